@@ -1,0 +1,2 @@
+// placeholder until start-up lands
+export {};

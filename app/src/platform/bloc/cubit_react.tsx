@@ -1,0 +1,100 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import type { Cubit } from './cubit';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type CubitType<C> = abstract new (...args: any[]) => C;
+type AnyCubit = Cubit<unknown>;
+
+interface ProviderNode {
+  type: CubitType<AnyCubit>;
+  read(): AnyCubit;
+  parent: ProviderNode | null;
+}
+
+const ProviderContext = createContext<ProviderNode | null>(null);
+
+type CubitProviderProps<C extends AnyCubit> = {
+  type: CubitType<C>;
+  children: ReactNode;
+} & (
+  | { /** Built on first read and closed when the provider unmounts. */ create: () => C; value?: never }
+  | { /** Provided as is; the provider does not own (or close) it. */ value: C; create?: never }
+);
+
+/** Hands a state holder to everything below it. */
+export function CubitProvider<C extends AnyCubit>(props: CubitProviderProps<C>) {
+  const { type, children } = props;
+  const parent = useContext(ProviderContext);
+  const owned = useRef<C | null>(null);
+  const latest = useRef(props);
+  latest.current = props;
+
+  const [node] = useState<ProviderNode>(() => ({
+    type: type as CubitType<AnyCubit>,
+    parent,
+    read: () => {
+      const current = latest.current;
+      if (current.value) return current.value as AnyCubit;
+      owned.current ??= current.create!();
+      return owned.current as AnyCubit;
+    },
+  }));
+
+  useEffect(
+    () => () => {
+      const cubit = owned.current;
+      owned.current = null;
+      void cubit?.close();
+    },
+    [],
+  );
+
+  return <ProviderContext.Provider value={node}>{children}</ProviderContext.Provider>;
+}
+
+/** The nearest provided state holder of `type`; fails at once when none is provided above. */
+export function useCubit<C extends AnyCubit>(type: CubitType<C>): C {
+  let node = useContext(ProviderContext);
+  while (node && node.type !== type) node = node.parent;
+  if (!node) throw new Error(`No CubitProvider of ${type.name} above this component`);
+  return node.read() as C;
+}
+
+/** The state holder's current record (or a part of it); re-renders on every published record. */
+export function useCubitState<S, T = S>(cubit: Cubit<S>, select?: (state: S) => T): T {
+  const read = () => (select ? select(cubit.state) : (cubit.state as unknown as T));
+  return useSyncExternalStore(cubit.subscribe, read, read);
+}
+
+/**
+ * Runs `onState` once per published record (optionally only when `when(previous, next)` holds). The latest
+ * callback is always the one called, so it may close over fresh props.
+ */
+export function useCubitListener<S>(
+  cubit: Cubit<S>,
+  onState: (state: S, previous: S) => void,
+  when?: (previous: S, next: S) => boolean,
+): void {
+  const handlers = useRef({ onState, when });
+  useLayoutEffect(() => {
+    handlers.current = { onState, when };
+  });
+  useLayoutEffect(() => {
+    let previous = cubit.state;
+    return cubit.subscribe((next) => {
+      const before = previous;
+      previous = next;
+      const { onState: run, when: filter } = handlers.current;
+      if (!filter || filter(before, next)) run(next, before);
+    });
+  }, [cubit]);
+}

@@ -1,0 +1,26 @@
+import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+import { cspPlugin } from './csp_plugin';
+
+const appPackage = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
+
+export default defineConfig(({ mode }) => {
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
+  return {
+    root: __dirname,
+    plugins: [react(), cspPlugin(env)],
+    define: { __APP_VERSION__: JSON.stringify(appPackage.version) },
+    build: { outDir: 'dist', emptyOutDir: true, sourcemap: false },
+    test: {
+      name: 'app',
+      environment: 'happy-dom',
+      globals: true,
+      setupFiles: ['./vitest.setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}'],
+      css: { modules: { classNameStrategy: 'non-scoped' } },
+    },
+  };
+});

@@ -1,0 +1,3 @@
+import type { Migration } from '../db/database.ts';
+
+export const migrations: Migration[] = [];

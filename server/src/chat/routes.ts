@@ -1,0 +1,5 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServiceContext } from '../context.ts';
+
+// placeholder until this area lands
+export function registerChatRoutes(_app: FastifyInstance, _ctx: ServiceContext): void {}

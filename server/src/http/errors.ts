@@ -1,0 +1,45 @@
+// Every failure answers {"error": text}. 422 for rejected input, 401 for a missing or bad token, 403 for a
+// caller without the right, 429 for throttling; anything unexpected is a 500 without internals.
+import type { FastifyError, FastifyInstance } from 'fastify';
+
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export const rejected = (message: string) => new HttpError(422, message);
+export const unauthorized = (message = 'Unauthenticated.') => new HttpError(401, message);
+export const forbidden = (message = 'You are not allowed to do this.') => new HttpError(403, message);
+export const notFound = (message = 'Not found.') => new HttpError(404, message);
+export const tooManyRequests = (message = 'Too many attempts. Please try again later.') =>
+  new HttpError(429, message);
+
+export function installErrorHandling(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    if (error instanceof HttpError) return reply.status(error.status).send({ error: error.message });
+    if (error.validation) return reply.status(422).send({ error: validationText(error) });
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      // malformed JSON, wrong content type, body too large …
+      return reply.status(status === 400 || status === 415 ? 422 : status).send({ error: error.message });
+    }
+    request.log.error({ err: error }, 'unexpected failure');
+    return reply.status(500).send({ error: 'Server error. Please try again later.' });
+  });
+  app.setNotFoundHandler((_request, reply) => reply.status(404).send({ error: 'Not found.' }));
+}
+
+function validationText(error: FastifyError): string {
+  const first = error.validation?.[0];
+  if (!first) return 'The given data was invalid.';
+  const field = first.instancePath ? first.instancePath.replace(/^\//, '').replace(/\//g, '.') : '';
+  const missing = (first.params as { missingProperty?: string } | undefined)?.missingProperty;
+  const name = missing ?? field;
+  return name
+    ? `The ${name} field is invalid: ${first.message ?? 'rejected'}.`
+    : `The request ${first.message}.`;
+}
