@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
-import { cspPlugin } from './csp_plugin';
+import { cspPlugin } from './csp_plugin.ts';
 
 const appPackage = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -10,7 +10,7 @@ const appPackage = JSON.parse(readFileSync(new URL('./package.json', import.meta
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
   return {
-    root: __dirname,
+    root: import.meta.dirname,
     plugins: [react(), cspPlugin(env)],
     define: { __APP_VERSION__: JSON.stringify(appPackage.version) },
     build: { outDir: 'dist', emptyOutDir: true, sourcemap: false },

@@ -32,30 +32,24 @@ type CubitProviderProps<C extends AnyCubit> = {
 
 /** Hands a state holder to everything below it. */
 export function CubitProvider<C extends AnyCubit>(props: CubitProviderProps<C>) {
-  const { type, children } = props;
+  const { type, children, create, value } = props;
   const parent = useContext(ProviderContext);
-  const owned = useRef<C | null>(null);
-  const latest = useRef(props);
-  latest.current = props;
-
+  // the provider keeps the holder it was first given (or first built) for its whole life
+  const [holder] = useState(() => ({ instance: (value ?? null) as C | null, owned: !value }));
   const [node] = useState<ProviderNode>(() => ({
     type: type as CubitType<AnyCubit>,
     parent,
     read: () => {
-      const current = latest.current;
-      if (current.value) return current.value as AnyCubit;
-      owned.current ??= current.create!();
-      return owned.current as AnyCubit;
+      holder.instance ??= create!();
+      return holder.instance as AnyCubit;
     },
   }));
 
   useEffect(
     () => () => {
-      const cubit = owned.current;
-      owned.current = null;
-      void cubit?.close();
+      if (holder.owned) void holder.instance?.close();
     },
-    [],
+    [holder],
   );
 
   return <ProviderContext.Provider value={node}>{children}</ProviderContext.Provider>;
