@@ -3,16 +3,19 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import type { Cubit } from './cubit';
+import type { Cubit } from './cubit.ts';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type CubitType<C> = abstract new (...args: any[]) => C;
-type AnyCubit = Cubit<unknown>;
+// a holder's record type is invariant (it both takes and hands out records), so only `any` admits every holder
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyCubit = Cubit<any>;
 
 interface ProviderNode {
   type: CubitType<AnyCubit>;
@@ -63,9 +66,21 @@ export function useCubit<C extends AnyCubit>(type: CubitType<C>): C {
   return node.read() as C;
 }
 
-/** The state holder's current record (or a part of it); re-renders on every published record. */
+/**
+ * The state holder's current record, or the part `select` picks; re-renders on every published record (with
+ * `select`, only when the picked part is a different value).
+ */
 export function useCubitState<S, T = S>(cubit: Cubit<S>, select?: (state: S) => T): T {
-  const read = () => (select ? select(cubit.state) : (cubit.state as unknown as T));
+  // a selector that builds a new object must still give one snapshot per record, or React re-renders forever
+  const read = useMemo(() => {
+    if (!select) return () => cubit.state as unknown as T;
+    let last: { state: S; selected: T } | undefined;
+    return () => {
+      const state = cubit.state;
+      if (!last || last.state !== state) last = { state, selected: select(state) };
+      return last.selected;
+    };
+  }, [cubit, select]);
   return useSyncExternalStore(cubit.subscribe, read, read);
 }
 

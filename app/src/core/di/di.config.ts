@@ -1,0 +1,38 @@
+import { CacheService } from '../cache/cache_service.ts';
+import { HttpServices } from '../networking/http_services.ts';
+import { PreferencesStore } from '../../platform/preferences_store/preferences_store.ts';
+import { SecureStore } from '../../platform/secure_store/secure_store.ts';
+import { getIt, type ServiceRegistry } from './di.ts';
+import { RegisterModule } from './register_module.ts';
+
+// The registration list, in its fixed order: later constructions look up what earlier ones registered, and the
+// stores come first. Each numbered slot is filled when its type is built; the order of the numbers holds.
+export async function configureDependencies(
+  registry: ServiceRegistry = getIt,
+  module: RegisterModule = new RegisterModule(),
+): Promise<ServiceRegistry> {
+  /* 1 */ registry.registerSingleton(SecureStore, module.secureStore);
+  /* 2 */ await registry.registerSingletonAsync(PreferencesStore, () => module.preferencesStore());
+  /* 3 */ registry.registerSingleton(HttpServices, new HttpServices());
+  // 4 LanguageRepository — factory (SecureStore)
+  // 5 ChatRepository — factory (HttpServices)
+  // 6 HistoryRepository — factory (HttpServices)
+  // 7 NotificationRepository — factory (HttpServices)
+  // 8 PlanRepository — factory (HttpServices)
+  // 9 WalletRepository — factory (HttpServices)
+  // 10 HistoryCubit — factory (HistoryRepository)
+  /* 11 */ registry.registerFactory(CacheService, () => new CacheService(registry.get(PreferencesStore)));
+  // 12 HomeRepository — factory (HttpServices, CacheService)
+  // 13 PlansCubit — factory (PlanRepository)
+  // 14 AuthRepository — factory (HttpServices)
+  // 15 LanguageCubit — factory (LanguageRepository)
+  // 16 ChatsCubit — singleton (ChatRepository)
+  // 17 ChatDetailCubit — factory (ChatRepository)
+  // 18 NotificationCubit — factory (NotificationRepository)
+  // 19 AuthCubit — factory (AuthRepository, ChatRepository)
+  // 20 WalletCubit — factory (WalletRepository, HomeRepository)
+  // 21 HomeCubit — factory (HomeRepository)
+  // 22 WithdrawCubit — factory (HomeRepository)
+  // 23 TradeCubit — lazy singleton (HomeRepository, WalletRepository)
+  return registry;
+}
