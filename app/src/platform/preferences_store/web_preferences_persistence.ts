@@ -1,0 +1,36 @@
+import type { PreferencesPersistence } from './buffered_preferences_store.ts';
+
+/** The browser's localStorage, under a prefix so that other pages' keys on the origin are left alone. */
+export class WebPreferencesPersistence implements PreferencesPersistence {
+  readonly #storage: Storage;
+  readonly #prefix: string;
+
+  constructor(storage: Storage, prefix = 'nuvex.') {
+    this.#storage = storage;
+    this.#prefix = prefix;
+  }
+
+  async loadAll(): Promise<Map<string, string>> {
+    const values = new Map<string, string>();
+    for (let index = 0; index < this.#storage.length; index += 1) {
+      const storageKey = this.#storage.key(index);
+      if (storageKey === null || !storageKey.startsWith(this.#prefix)) continue;
+      const value = this.#storage.getItem(storageKey);
+      if (value !== null) values.set(storageKey.slice(this.#prefix.length), value);
+    }
+    return values;
+  }
+
+  async apply(changes: ReadonlyMap<string, string | null>): Promise<void> {
+    let firstFailure: unknown = null;
+    for (const [key, value] of changes) {
+      try {
+        if (value === null) this.#storage.removeItem(this.#prefix + key);
+        else this.#storage.setItem(this.#prefix + key, value);
+      } catch (error) {
+        firstFailure ??= error;
+      }
+    }
+    if (firstFailure !== null) throw firstFailure;
+  }
+}
