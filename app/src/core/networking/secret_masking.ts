@@ -40,8 +40,9 @@ export function maskSecretsInText(text: string): string {
 /** Masks every `"secret": value` pair, `secret=value` field and bearer credential that free text seems to hold. */
 export function maskSecretPatterns(text: string): string {
   return text
-    .replace(/("([^"\\]*)"\s*:\s*)("(?:[^"\\]|\\.)*"?|[^\s,}\]]+)/g, (pair, prefix: string, key: string) =>
-      isSecretKey(key) ? `${prefix}"${SECRET_MASK}"` : pair,
+    .replace(
+      /("([^"\\]*)"\s*:\s*)("(?:[^"\\]|\\.)*"?|[^\s,"{}[\]]+)/g,
+      (pair, prefix: string, key: string) => (isSecretKey(key) ? `${prefix}"${SECRET_MASK}"` : pair),
     )
     .replace(/(^|[?&\s])([\w-]+)=([^&\s]*)/g, (field, start: string, key: string) =>
       isSecretKey(key) ? `${start}${key}=${SECRET_MASK}` : field,
