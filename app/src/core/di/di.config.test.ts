@@ -103,7 +103,9 @@ describe('configureDependencies', () => {
     const first = registry.get(CacheService);
     const second = registry.get(CacheService);
     expect(second).not.toBe(first);
-    expect(first.preferences).toBe(preferences);
-    expect(second.preferences).toBe(preferences);
+    const read = vi.spyOn(preferences, 'getString');
+    first.loadMarketTickers();
+    second.loadMarketTickers();
+    expect(read).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,4 +1,4 @@
-import { createPreferencesStore } from '../../platform/preferences_store/preferences_store.ts';
+import { createPreferencesStore } from '../../platform/preferences_store/create_preferences_store.ts';
 import type { PreferencesStore } from '../../platform/preferences_store/preferences_store.ts';
 import { secureStore } from '../../platform/secure_store/create_secure_store.ts';
 import type { SecureStore } from '../../platform/secure_store/secure_store.ts';
