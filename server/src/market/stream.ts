@@ -1,5 +1,30 @@
 import type { FastifyInstance } from 'fastify';
+import { streamNameOf } from './mini_ticker.ts';
 import type { MarketSimulator } from './simulator.ts';
+import { streamNamesOf } from './stream_query.ts';
+import { TickFrames } from './tick_frames.ts';
 
-// placeholder until the market area lands
-export function registerMarketStream(_app: FastifyInstance, _market: MarketSimulator): void {}
+/** 1008: policy violation; the reason says what the query should look like. */
+const BAD_QUERY = { code: 1008, reason: 'Expected ?streams=<symbol>usdt@miniTicker/…' };
+
+/**
+ * The market stream in the exchange's combined-stream form: GET /stream?streams=btcusdt@miniTicker/…; after
+ * every tick, each socket gets one text frame per offered pair it asked for. Names the market does not offer
+ * get nothing.
+ */
+export function registerMarketStream(app: FastifyInstance, market: MarketSimulator): void {
+  const pairByStreamName = new Map(market.pairs.map((pair) => [streamNameOf(pair), pair]));
+  const frames = new TickFrames();
+
+  app.get('/stream', { websocket: true, config: { access: 'public' } }, (socket, request) => {
+    const names = streamNamesOf(request.query);
+    if (!names) {
+      socket.close(BAD_QUERY.code, BAD_QUERY.reason);
+      return;
+    }
+    const pairs = names.flatMap((name) => pairByStreamName.get(name) ?? []);
+    if (pairs.length === 0) return;
+    const unsubscribe = market.subscribe((tick) => frames.sendTo(socket, pairs, tick));
+    socket.once('close', unsubscribe);
+  });
+}
