@@ -1,0 +1,161 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import {
+  showCustomSnackBar,
+  showErrorSnackBar,
+  showExitHintSnackBar,
+  showSnackBar,
+  showSuccessSnackBar,
+  showWarningSnackBar,
+  snackBars,
+  SnackBarHost,
+} from './show_snack_bar.tsx';
+
+const host = () => screen.getByRole('status');
+const shownSnackBar = () => host().firstElementChild as HTMLElement | null;
+const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const show = (showIt: () => void) => act(showIt);
+
+// a phone's visual viewport: the layout viewport is 812 pixels tall, the keyboard takes its height away
+class FakeVisualViewport extends EventTarget {
+  height = 812;
+  offsetTop = 0;
+  scale = 1;
+
+  change(values: Partial<Pick<FakeVisualViewport, 'height' | 'offsetTop' | 'scale'>>) {
+    Object.assign(this, values);
+    act(() => void this.dispatchEvent(new Event('resize')));
+  }
+}
+
+let viewport: FakeVisualViewport;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  viewport = new FakeVisualViewport();
+  vi.stubGlobal('innerHeight', 812);
+  vi.stubGlobal('visualViewport', viewport);
+  render(<SnackBarHost />);
+});
+
+afterEach(() => {
+  act(() => {
+    while (snackBars.shown) snackBars.hideCurrent();
+  });
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+describe('the app snack bars', () => {
+  it.each([
+    ['showSnackBar', '#EF4444', () => showSnackBar('Saved?')],
+    ['showSnackBar with a colour', '#D1A545', () => showSnackBar('Saved?', '#D1A545')],
+    ['showErrorSnackBar', '#EF4444', () => showErrorSnackBar('Saved?')],
+    ['showSuccessSnackBar', '#10B981', () => showSuccessSnackBar('Saved?')],
+    ['showWarningSnackBar', '#F59E0B', () => showWarningSnackBar('Saved?')],
+  ])('%s shows the message on %s, rounded 12', (_kind, colour, showIt) => {
+    show(showIt);
+    expect(host()).toHaveTextContent('Saved?');
+    expect(shownSnackBar()!.style.backgroundColor).toBe(colour);
+    expect(shownSnackBar()!.style.getPropertyValue('--snack-bar-radius')).toBe('12');
+  });
+
+  it('is gone after 3 seconds', () => {
+    show(() => showErrorSnackBar('Network error'));
+    advance(2999);
+    expect(host()).toHaveTextContent('Network error');
+    advance(1);
+    expect(shownSnackBar()).toBeNull();
+  });
+
+  it('a second one replaces the first at once instead of queueing, and gets its own 3 seconds', () => {
+    show(() => showErrorSnackBar('First failure'));
+    advance(2000);
+    show(() => showErrorSnackBar('Second failure'));
+    expect(host().children).toHaveLength(1);
+    expect(host()).toHaveTextContent('Second failure');
+    advance(2999);
+    expect(host()).toHaveTextContent('Second failure');
+    advance(1);
+    expect(shownSnackBar()).toBeNull();
+  });
+
+  it('the same message shown again is a new snack bar', () => {
+    show(() => showErrorSnackBar('Error'));
+    const first = shownSnackBar();
+    show(() => showErrorSnackBar('Error'));
+    expect(shownSnackBar()).not.toBe(first);
+  });
+});
+
+describe('snack bars with their own look', () => {
+  it('wait until the one on screen has run out', () => {
+    show(() => showErrorSnackBar('Failure'));
+    advance(1000);
+    show(() => showCustomSnackBar('Copied', { backgroundColor: '#D1A545', durationMs: 2000 }));
+    expect(host()).toHaveTextContent('Failure');
+    advance(2000);
+    expect(host()).toHaveTextContent('Copied');
+    expect(shownSnackBar()!.style.backgroundColor).toBe('#D1A545');
+    advance(2000);
+    expect(shownSnackBar()).toBeNull();
+  });
+
+  it('show at once when none is on screen', () => {
+    show(() => showCustomSnackBar('Copied', { durationMs: 4000 }));
+    expect(host()).toHaveTextContent('Copied');
+    advance(3999);
+    expect(host()).toHaveTextContent('Copied');
+  });
+
+  it('still waiting are dropped when an app snack bar replaces the one on screen', () => {
+    show(() => showErrorSnackBar('Failure'));
+    show(() => showCustomSnackBar('Copied', {}));
+    show(() => showSuccessSnackBar('Done'));
+    advance(3000);
+    expect(shownSnackBar()).toBeNull();
+  });
+
+  it('the exit hint is blue, rounded 8, for 2 seconds', () => {
+    show(() => showExitHintSnackBar('Press back again to exit'));
+    expect(shownSnackBar()!.style.backgroundColor).toBe('#1F68F9');
+    expect(shownSnackBar()!.style.getPropertyValue('--snack-bar-radius')).toBe('8');
+    advance(1999);
+    expect(host()).toHaveTextContent('Press back again to exit');
+    advance(1);
+    expect(shownSnackBar()).toBeNull();
+  });
+});
+
+describe('SnackBarHost', () => {
+  const keyboardHeight = () => host().style.getPropertyValue('--keyboard-height');
+
+  it('announces politely', () => {
+    expect(host()).toHaveAttribute('aria-live', 'polite');
+  });
+
+  it('floats above the keyboard while it is open and drops back when it closes', () => {
+    show(() => showErrorSnackBar('Wrong code'));
+    expect(keyboardHeight()).toBe('0px');
+    viewport.change({ height: 480 });
+    expect(keyboardHeight()).toBe('332px');
+    viewport.change({ height: 812 });
+    expect(keyboardHeight()).toBe('0px');
+  });
+
+  it('counts a visual viewport scrolled down inside the page as above the keyboard too', () => {
+    viewport.change({ height: 400, offsetTop: 100 });
+    expect(keyboardHeight()).toBe('312px');
+  });
+
+  it('does not mistake a pinch zoom for a keyboard', () => {
+    viewport.change({ height: 406, scale: 2 });
+    expect(keyboardHeight()).toBe('0px');
+  });
+
+  it('sits at the bottom in a browser that cannot measure the keyboard', () => {
+    cleanup();
+    vi.stubGlobal('visualViewport', undefined);
+    render(<SnackBarHost />);
+    expect(keyboardHeight()).toBe('0px');
+  });
+});

@@ -1,0 +1,159 @@
+import { useSyncExternalStore, type CSSProperties } from 'react';
+import { AppColors } from '../theme/app_colors.ts';
+import { AppSpacing } from './app_spacing.ts';
+import styles from './show_snack_bar.module.css';
+
+export interface SnackBarLook {
+  /** any CSS colour */
+  backgroundColor: string;
+  /** corner radius in radius units */
+  radius: number;
+  durationMs: number;
+}
+
+export interface SnackBar extends SnackBarLook {
+  /** new for every snack bar shown, even with the same message */
+  id: number;
+  message: string;
+}
+
+const standardLook: SnackBarLook = {
+  backgroundColor: AppColors.error,
+  radius: AppSpacing.radiusMd,
+  durationMs: 3000,
+};
+
+const exitHintLook: SnackBarLook = {
+  backgroundColor: '#1F68F9',
+  radius: AppSpacing.radiusSm,
+  durationMs: 2000,
+};
+
+/** The snack bar on screen and the ones waiting behind it. Only one is ever on screen. */
+export class SnackBarStore {
+  #shown: SnackBar | null = null;
+  #waiting: SnackBar[] = [];
+  #timer: ReturnType<typeof setTimeout> | undefined;
+  #lastId = 0;
+  readonly #listeners = new Set<() => void>();
+
+  get shown(): SnackBar | null {
+    return this.#shown;
+  }
+
+  /** Shows at once in place of the one on screen; any still waiting are dropped, as they are out of date. */
+  show(message: string, look: SnackBarLook): void {
+    this.#waiting = [];
+    this.#display(this.#create(message, look));
+  }
+
+  /** Shows once the one on screen (if any) has run out. */
+  showAfterCurrent(message: string, look: SnackBarLook): void {
+    const snackBar = this.#create(message, look);
+    if (this.#shown) this.#waiting.push(snackBar);
+    else this.#display(snackBar);
+  }
+
+  /** Takes the one on screen away; the next waiting one, if any, follows. */
+  hideCurrent(): void {
+    this.#display(this.#waiting.shift() ?? null);
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  #create(message: string, look: SnackBarLook): SnackBar {
+    this.#lastId += 1;
+    return { ...look, id: this.#lastId, message };
+  }
+
+  #display(snackBar: SnackBar | null): void {
+    clearTimeout(this.#timer);
+    this.#timer = snackBar ? setTimeout(() => this.hideCurrent(), snackBar.durationMs) : undefined;
+    this.#shown = snackBar;
+    for (const listener of this.#listeners) listener();
+  }
+}
+
+/** The app's snack bars; shown by the functions below, displayed by the one mounted SnackBarHost. */
+export const snackBars = new SnackBarStore();
+
+/** The app's snack bar: replaces the one on screen, floats for 3 seconds; red unless told otherwise. */
+export function showSnackBar(message: string, backgroundColor: string = AppColors.error): void {
+  snackBars.show(message, { ...standardLook, backgroundColor });
+}
+
+export function showErrorSnackBar(message: string): void {
+  showSnackBar(message, AppColors.error);
+}
+
+export function showSuccessSnackBar(message: string): void {
+  showSnackBar(message, AppColors.success);
+}
+
+export function showWarningSnackBar(message: string): void {
+  showSnackBar(message, AppColors.warning);
+}
+
+/**
+ * A snack bar with a screen's own look (e.g. gold for 2 seconds). Like a plain platform snack bar it does not
+ * push the one on screen away but waits behind it.
+ */
+export function showCustomSnackBar(message: string, look: Partial<SnackBarLook>): void {
+  snackBars.showAfterCurrent(message, { ...standardLook, ...look });
+}
+
+/** The exit guard's "press again" hint: blue, rounded 8, for 2 seconds, after the one on screen. */
+export function showExitHintSnackBar(message: string): void {
+  showCustomSnackBar(message, exitHintLook);
+}
+
+// The on-screen keyboard shrinks the visual viewport below the layout viewport (where the frame ends) by its
+// height. A pinch-zoomed view shrinks it too, so only an unzoomed one is measured.
+function keyboardHeight(): number {
+  const viewport = window.visualViewport;
+  if (!viewport || viewport.scale !== 1) return 0;
+  return Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop));
+}
+
+function subscribeToViewport(onChange: () => void): () => void {
+  const viewport = window.visualViewport;
+  viewport?.addEventListener('resize', onChange);
+  viewport?.addEventListener('scroll', onChange);
+  return () => {
+    viewport?.removeEventListener('resize', onChange);
+    viewport?.removeEventListener('scroll', onChange);
+  };
+}
+
+interface SnackBarHostProps {
+  store?: SnackBarStore;
+}
+
+/** Displays the snack bar on screen; mount exactly one, inside the app frame. */
+export function SnackBarHost({ store = snackBars }: SnackBarHostProps) {
+  const shown = useSyncExternalStore(store.subscribe, () => store.shown);
+  const keyboard = useSyncExternalStore(subscribeToViewport, keyboardHeight, () => 0);
+  return (
+    <div
+      className={styles.host}
+      role="status"
+      aria-live="polite"
+      style={{ '--keyboard-height': `${keyboard}px` } as CSSProperties}
+    >
+      {shown && (
+        <div
+          key={shown.id}
+          className={styles.snackBar}
+          style={
+            { backgroundColor: shown.backgroundColor, '--snack-bar-radius': shown.radius } as CSSProperties
+          }
+        >
+          {shown.message}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,44 @@
+import { render, screen } from '@testing-library/react';
+import { AppFrame, textDirectionOf, useAppFrameElement } from './app_frame.tsx';
+
+describe('textDirectionOf', () => {
+  it.each([
+    ['ar', 'rtl'],
+    ['ar-EG', 'rtl'],
+    ['AR_sa', 'rtl'],
+    ['en', 'ltr'],
+    ['en-US', 'ltr'],
+    ['arn', 'ltr'],
+  ])('%s is written %s', (locale, direction) => {
+    expect(textDirectionOf(locale)).toBe(direction);
+  });
+});
+
+describe('AppFrame', () => {
+  it.each([
+    ['ar', 'rtl'],
+    ['en', 'ltr'],
+  ])('in %s the frame carries the language and is laid out %s', (locale, direction) => {
+    render(
+      <AppFrame locale={locale}>
+        <p>content</p>
+      </AppFrame>,
+    );
+    const frame = screen.getByText('content').parentElement!;
+    expect(frame).toHaveAttribute('lang', locale);
+    expect(frame).toHaveAttribute('dir', direction);
+  });
+
+  it('hands its own element to portals inside it', () => {
+    function PortalTarget() {
+      const frame = useAppFrameElement();
+      return <p>{frame?.getAttribute('lang') ?? 'none yet'}</p>;
+    }
+    render(
+      <AppFrame locale="en-US">
+        <PortalTarget />
+      </AppFrame>,
+    );
+    expect(screen.getByText('en-US').parentElement).toHaveAttribute('dir', 'ltr');
+  });
+});
