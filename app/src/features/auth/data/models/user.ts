@@ -102,7 +102,7 @@ export class User {
     });
   }
 
-  /** All twenty keys in the service's order, each present even when null. */
+  /** All twenty keys in the service's order, each present even when null; it reads back as an equal user. */
   toMap(): JsonObject {
     return {
       id: this.id ?? null,
@@ -114,7 +114,8 @@ export class User {
       balance: this.balance ?? null,
       profit: this.profit ?? null,
       verification_code: this.verificationCode ?? null,
-      is_verified: this.isVerified ?? null,
+      // in the service's own form, since the reader counts only the number 1 as verified
+      is_verified: this.isVerified === undefined ? null : this.isVerified ? 1 : 0,
       remember_token: this.rememberToken ?? null,
       created_at: this.createdAt?.toISOString() ?? null,
       updated_at: this.updatedAt?.toISOString() ?? null,
