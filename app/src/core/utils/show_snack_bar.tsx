@@ -132,7 +132,10 @@ interface SnackBarHostProps {
   store?: SnackBarStore;
 }
 
-/** Displays the snack bar on screen; mount exactly one, inside the app frame. */
+/**
+ * Displays the snack bar on screen. Mount exactly one, as a direct child of the app frame (not inside a page that
+ * scrolls), after the pages so it floats above them.
+ */
 export function SnackBarHost({ store = snackBars }: SnackBarHostProps) {
   const shown = useSyncExternalStore(store.subscribe, () => store.shown);
   const keyboard = useSyncExternalStore(subscribeToViewport, keyboardHeight, () => 0);
