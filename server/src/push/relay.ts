@@ -1,11 +1,112 @@
+// The push relay that stands in for the push-messaging service: a device opens a WebSocket at /push and
+// registers its device token; messages for users then go to every open socket of their reported tokens.
+// Sockets are keyed by the token's SHA-256 hash, so no token is kept in memory past registration.
+import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { WebSocket, type RawData } from 'ws';
 import type { PushMessage, PushSender } from '../context.ts';
 import type { Db } from '../db/database.ts';
+import { sha256Hex } from '../accounts/tokens.ts';
+import { deviceTokenHashesOfUsers } from '../accounts/device_tokens.ts';
 
-// placeholder until the push area lands
-export class PushRelay implements PushSender {
-  constructor(readonly db: Db) {}
-  sendToUsers(_userIds: readonly number[], _message: PushMessage): void {}
+export interface PushRelayOptions {
+  /** A socket that has not registered a device token by then is closed. */
+  registerTimeoutMs: number;
+  /** Keeps idle connections open through proxies; a socket that missed the previous pong is dropped. */
+  pingIntervalMs: number;
 }
 
-export function registerPushRelay(_app: FastifyInstance, _relay: PushRelay): void {}
+const defaultOptions: PushRelayOptions = { registerTimeoutMs: 10_000, pingIntervalMs: 25_000 };
+
+const maxDeviceTokenLength = 4096;
+
+function registeredToken(data: RawData, isBinary: boolean): string | null {
+  if (isBinary) return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(data.toString());
+  } catch {
+    return null;
+  }
+  if (typeof parsed !== 'object' || parsed === null) return null;
+  const { type, deviceToken } = parsed as { type?: unknown; deviceToken?: unknown };
+  if (type !== 'register' || typeof deviceToken !== 'string') return null;
+  if (deviceToken === '' || deviceToken.length > maxDeviceTokenLength) return null;
+  return deviceToken;
+}
+
+export class PushRelay implements PushSender {
+  readonly #socketsByHash = new Map<string, Set<WebSocket>>();
+  readonly #options: PushRelayOptions;
+
+  constructor(
+    readonly db: Db,
+    options: Partial<PushRelayOptions> = {},
+  ) {
+    this.#options = { ...defaultOptions, ...options };
+  }
+
+  /** Number of open, registered sockets (for diagnostics and tests). */
+  get socketCount(): number {
+    let count = 0;
+    for (const sockets of this.#socketsByHash.values()) count += sockets.size;
+    return count;
+  }
+
+  attach(socket: WebSocket): void {
+    let hash: string | null = null;
+    let alive = true;
+    const registerTimer = setTimeout(
+      () => socket.close(4000, 'register first'),
+      this.#options.registerTimeoutMs,
+    );
+    const pingTimer = setInterval(() => {
+      if (!alive) return socket.terminate();
+      alive = false;
+      socket.ping();
+    }, this.#options.pingIntervalMs);
+
+    socket.on('pong', () => (alive = true));
+    socket.on('message', (data, isBinary) => {
+      const deviceToken = registeredToken(data, isBinary);
+      if (deviceToken === null) return;
+      clearTimeout(registerTimer);
+      if (hash !== null) this.#forget(hash, socket);
+      hash = sha256Hex(deviceToken);
+      this.#remember(hash, socket);
+      socket.send(JSON.stringify({ type: 'registered' }));
+    });
+    socket.on('close', () => {
+      clearTimeout(registerTimer);
+      clearInterval(pingTimer);
+      if (hash !== null) this.#forget(hash, socket);
+    });
+  }
+
+  sendToUsers(userIds: readonly number[], message: PushMessage): void {
+    const frame = JSON.stringify({ type: 'message', message: { messageId: randomUUID(), ...message } });
+    for (const hash of deviceTokenHashesOfUsers(this.db, userIds)) {
+      for (const socket of this.#socketsByHash.get(hash) ?? []) {
+        if (socket.readyState === WebSocket.OPEN) socket.send(frame);
+      }
+    }
+  }
+
+  #remember(hash: string, socket: WebSocket): void {
+    const sockets = this.#socketsByHash.get(hash) ?? new Set<WebSocket>();
+    sockets.add(socket);
+    this.#socketsByHash.set(hash, sockets);
+  }
+
+  #forget(hash: string, socket: WebSocket): void {
+    const sockets = this.#socketsByHash.get(hash);
+    if (!sockets) return;
+    sockets.delete(socket);
+    if (sockets.size === 0) this.#socketsByHash.delete(hash);
+  }
+}
+
+// Public: the device token in the first message is what addresses the socket.
+export function registerPushRelay(app: FastifyInstance, relay: PushRelay): void {
+  app.get('/push', { websocket: true, config: { access: 'public' } }, (socket) => relay.attach(socket));
+}

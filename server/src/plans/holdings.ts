@@ -1,0 +1,53 @@
+// The plans a user has bought, with the profit each has earned so far.
+import type { Db } from '../db/database.ts';
+import { planJson, type PlanRow } from './plan_json.ts';
+
+export interface UserPlanRow {
+  id: number;
+  user_id: number;
+  plan_id: number;
+  price_cents: number;
+  profit_margin: number;
+  start_at: string;
+  expiratory_date: string;
+  created_at: string;
+  updated_at: string;
+}
+
+/** Profit earns evenly over the plan's running time and stops at its expiry; whole cents, rounded down. */
+export function accruedProfitCents(holding: UserPlanRow, now: Date): number {
+  const start = Date.parse(holding.start_at);
+  const expiry = Date.parse(holding.expiratory_date);
+  const span = expiry - start;
+  const elapsed = Math.min(Math.max(now.getTime() - start, 0), span);
+  const fraction = span > 0 ? elapsed / span : 1;
+  return Math.floor((holding.price_cents * holding.profit_margin * fraction) / 100);
+}
+
+export function holdingStatus(holding: UserPlanRow, now: Date): 'active' | 'expired' {
+  return now.getTime() < Date.parse(holding.expiratory_date) ? 'active' : 'expired';
+}
+
+/** The user's plans, newest first, in the form api/users-plan answers them, and their profit in cents. */
+export function holdingsOf(db: Db, userId: number, now: Date) {
+  const holdings = db
+    .prepare<[number], UserPlanRow>(
+      'SELECT * FROM user_plans WHERE user_id = ? ORDER BY start_at DESC, id DESC',
+    )
+    .all(userId);
+  const planById = db.prepare<[number], PlanRow>('SELECT * FROM plans WHERE id = ?');
+  let totalProfitCents = 0;
+  const plans = holdings.map((holding) => {
+    const profitCents = accruedProfitCents(holding, now);
+    totalProfitCents += profitCents;
+    return {
+      // plans are never deleted, and user_plans references them
+      plan: planJson(planById.get(holding.plan_id)!),
+      status: holdingStatus(holding, now),
+      profit: profitCents / 100,
+      expiry_date: holding.expiratory_date,
+      start_at: holding.start_at,
+    };
+  });
+  return { plans, totalProfitCents };
+}

@@ -1,0 +1,64 @@
+// Buying a plan: the price leaves the user's dollars and the plan starts running at once.
+import type { Db } from '../db/database.ts';
+import { notify, recordHistory } from '../activity/records.ts';
+import { notFound, rejected } from '../http/errors.ts';
+import type { PlanRow } from './plan_json.ts';
+import type { UserPlanRow } from './holdings.ts';
+
+const dayMs = 24 * 60 * 60 * 1000;
+
+const notEnoughBalance = 'Your balance is not enough to subscribe to this plan.';
+
+function dollars(cents: number): string {
+  return `$${(cents / 100).toFixed(2)}`;
+}
+
+export function subscribeToPlan(db: Db, userId: number, planId: number, now: Date): UserPlanRow {
+  return db.transaction(() => {
+    const plan = db.prepare<[number], PlanRow>('SELECT * FROM plans WHERE id = ?').get(planId);
+    if (!plan) throw rejected('The selected plan does not exist.');
+
+    const charged = db
+      .prepare('UPDATE users SET usd_cents = usd_cents - ?, updated_at = ? WHERE id = ? AND usd_cents >= ?')
+      .run(plan.price_cents, now.toISOString(), userId, plan.price_cents);
+    if (charged.changes === 0) {
+      const exists = db.prepare('SELECT 1 FROM users WHERE id = ?').get(userId);
+      throw exists ? rejected(notEnoughBalance) : notFound('User not found.');
+    }
+
+    const startAt = now.toISOString();
+    const expiratoryDate = new Date(now.getTime() + plan.duration_days * dayMs).toISOString();
+    const inserted = db
+      .prepare(
+        `INSERT INTO user_plans (user_id, plan_id, price_cents, profit_margin, start_at, expiratory_date, created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(userId, plan.id, plan.price_cents, plan.profit_margin, startAt, expiratoryDate, startAt, startAt);
+
+    const price = dollars(plan.price_cents);
+    recordHistory(db, userId, 'plans', `Subscribed to the ${plan.name} plan for ${price}`);
+    notify(
+      db,
+      userId,
+      'transaction',
+      'Plan subscribed',
+      `You subscribed to the ${plan.name} plan for ${price}. It runs for ${plan.duration_days} days.`,
+    );
+
+    return db
+      .prepare<[number | bigint], UserPlanRow>('SELECT * FROM user_plans WHERE id = ?')
+      .get(inserted.lastInsertRowid)!;
+  })();
+}
+
+/** The new plan record as api/subscribe confirms it. */
+export function subscribedPlanJson(row: UserPlanRow) {
+  return {
+    user_id: row.user_id,
+    plan_id: row.plan_id,
+    expiratory_date: row.expiratory_date,
+    updated_at: row.updated_at,
+    created_at: row.created_at,
+    id: row.id,
+  };
+}
