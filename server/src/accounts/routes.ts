@@ -1,15 +1,36 @@
+// The account area: sign-up, sign-in, recovery, the current user, device tokens, app version and icons.
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context.ts';
+import { DevOutbox } from '../outbox/dev_outbox.ts';
+import { registerOutboxRoutes } from '../outbox/routes.ts';
+import type { AccountServices } from './account_services.ts';
+import { registerAppVersionRoutes } from './app_version_routes.ts';
+import { registerIconRoutes } from './currency_icons.ts';
+import { registerDeviceTokenRoutes } from './device_token_routes.ts';
+import { registerRecoveryRoutes } from './recovery_routes.ts';
+import { acceptEmptyJsonBodies } from './request_bodies.ts';
+import { registerSessionRoutes } from './session_routes.ts';
+import { registerSignUpRoutes } from './sign_up_routes.ts';
+import { FailureThrottle } from './throttle.ts';
 
-export interface AgentAccount {
-  email: string;
-  /** Set only when no password setting was given and one was generated at this start. */
-  generatedPassword: string | null;
-}
+export { ensureAgentAccount, type AgentAccount } from './agent_account.ts';
 
-// placeholder until the accounts area lands
-export function registerAccountRoutes(_app: FastifyInstance, _ctx: ServiceContext): void {}
-
-export async function ensureAgentAccount(ctx: ServiceContext): Promise<AgentAccount> {
-  return { email: ctx.settings.agentEmail, generatedPassword: null };
+export function registerAccountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const services: AccountServices = {
+    ctx,
+    outbox: new DevOutbox(ctx.log, ctx.settings.devOutbox),
+    logins: new FailureThrottle(),
+    codeChecks: new FailureThrottle(),
+  };
+  // a plugin of its own, so the lenient JSON parser applies to these routes only
+  void app.register(async (accounts) => {
+    acceptEmptyJsonBodies(accounts);
+    registerSignUpRoutes(accounts, services);
+    registerSessionRoutes(accounts, services);
+    registerRecoveryRoutes(accounts, services);
+    registerDeviceTokenRoutes(accounts, ctx.db);
+    registerAppVersionRoutes(accounts, ctx);
+    registerIconRoutes(accounts);
+    if (ctx.settings.devOutbox) registerOutboxRoutes(accounts, services.outbox);
+  });
 }

@@ -1,0 +1,16 @@
+// What the account routes share: the service context, the e-mail stand-in and the failure counters.
+import type { ServiceContext } from '../context.ts';
+import type { DevOutbox } from '../outbox/dev_outbox.ts';
+import type { FailureThrottle } from './throttle.ts';
+
+export interface AccountServices {
+  ctx: ServiceContext;
+  outbox: DevOutbox;
+  /** wrong passwords at sign-in */
+  logins: FailureThrottle;
+  /** wrong e-mail codes */
+  codeChecks: FailureThrottle;
+}
+
+export const INVALID_CODE = 'The code is invalid or has expired.';
+export const PASSWORDS_DIFFER = 'The password confirmation does not match.';

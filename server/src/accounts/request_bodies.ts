@@ -1,0 +1,63 @@
+// Request bodies of the account routes: JSON objects whose values are all text.
+import type { FastifyInstance, FastifyRequest, FastifySchema } from 'fastify';
+import { rejected } from '../http/errors.ts';
+
+export interface TextField {
+  optional?: boolean;
+  maxLength?: number;
+  format?: 'email';
+}
+
+const DEFAULT_MAX_LENGTH = 255;
+
+/**
+ * The schema of a body of text fields, plus the check that every given value really is text: Fastify's
+ * validator would otherwise turn 123 or null into "123" or "".
+ */
+export function textBody(fields: Record<string, TextField>): {
+  schema: FastifySchema;
+  preValidation: (request: FastifyRequest) => Promise<void>;
+} {
+  const properties = Object.fromEntries(
+    Object.entries(fields).map(([name, field]) => [
+      name,
+      {
+        type: 'string',
+        maxLength: field.maxLength ?? DEFAULT_MAX_LENGTH,
+        ...(field.format && { format: field.format }),
+      },
+    ]),
+  );
+  const required = Object.entries(fields)
+    .filter(([, field]) => !field.optional)
+    .map(([name]) => name);
+  return {
+    schema: { body: { type: 'object', required, properties } },
+    async preValidation(request) {
+      const body: unknown = request.body;
+      if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+        throw rejected('The request body must be a JSON object.');
+      }
+      for (const name of Object.keys(fields)) {
+        const value = (body as Record<string, unknown>)[name];
+        if (value !== undefined && typeof value !== 'string')
+          throw rejected(`The ${name} field must be text.`);
+      }
+    },
+  };
+}
+
+/**
+ * The client sends "Content-Type: application/json" on every request, also on the POSTs that carry no body
+ * (me, logout, delete); Fastify's own parser refuses an empty JSON body, so within these routes an empty body
+ * reads as no body. Anything else goes through Fastify's parser, with its prototype-poisoning guard.
+ */
+export function acceptEmptyJsonBodies(app: FastifyInstance): void {
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = body.toString();
+    if (text === '') return done(null, undefined);
+    parseJson(request, text, done);
+  });
+}

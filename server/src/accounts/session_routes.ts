@@ -1,0 +1,67 @@
+// api/auth/login, api/auth/me, api/auth/logout and api/auth/delete.
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { callerOf } from '../http/access.ts';
+import { rejected, unauthorized } from '../http/errors.ts';
+import type { AccountServices } from './account_services.ts';
+import { hashPassword, verifyPassword } from './passwords.ts';
+import { textBody } from './request_bodies.ts';
+import { openSession } from './session_answer.ts';
+import { revokeToken } from './tokens.ts';
+import { deleteUser, findUserByEmail, findUserById } from './users.ts';
+import { userJson } from './user_json.ts';
+
+interface LoginBody {
+  email: string;
+  password: string;
+}
+
+export const WRONG_CREDENTIALS = 'These credentials do not match our records.';
+export const UNCONFIRMED_EMAIL =
+  'Please verify your e-mail address first. "Forgot password" sends you a new code.';
+
+export function registerSessionRoutes(app: FastifyInstance, services: AccountServices): void {
+  const { db, settings } = services.ctx;
+  // an unknown address costs as much time as a wrong password, so timing does not tell which accounts exist
+  let decoyHash: Promise<string> | null = null;
+  const decoy = () => (decoyHash ??= hashPassword(randomBytes(16).toString('hex'), settings.scryptCost));
+
+  app.post<{ Body: LoginBody }>(
+    '/api/auth/login',
+    { config: { access: 'public' }, ...textBody({ email: {}, password: {} }) },
+    async (request) => {
+      const { email, password } = request.body;
+      services.logins.check(email, request.ip);
+      const user = findUserByEmail(db, email);
+      const matches = await verifyPassword(password, user?.password_hash ?? (await decoy()));
+      if (!user || !matches) {
+        services.logins.fail(email, request.ip);
+        throw unauthorized(WRONG_CREDENTIALS);
+      }
+      services.logins.succeed(email);
+      return db.transaction(() => {
+        const current = findUserById(db, user.id);
+        if (!current) throw unauthorized(WRONG_CREDENTIALS);
+        if (!current.email_verified_at) throw rejected(UNCONFIRMED_EMAIL);
+        return openSession(db, current.id);
+      })();
+    },
+  );
+
+  app.post('/api/auth/me', { config: { access: 'user' } }, async (request) => {
+    const user = findUserById(db, callerOf(request).userId);
+    if (!user) throw unauthorized();
+    return { user: userJson(user) };
+  });
+
+  app.post('/api/auth/logout', { config: { access: 'user' } }, async (request) => {
+    revokeToken(db, callerOf(request).tokenId);
+    return { message: 'You have been signed out.' };
+  });
+
+  app.post('/api/auth/delete', { config: { access: 'user' } }, async (request) => {
+    // the other areas' rows go with it (ON DELETE CASCADE)
+    deleteUser(db, callerOf(request).userId);
+    return { message: 'Your account has been deleted.' };
+  });
+}

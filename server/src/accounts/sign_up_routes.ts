@@ -1,0 +1,101 @@
+// api/auth/register and api/auth/verifyCode: a new account waits for its e-mail code before it can sign in.
+import type { FastifyInstance } from 'fastify';
+import { rejected } from '../http/errors.ts';
+import { INVALID_CODE, PASSWORDS_DIFFER, type AccountServices } from './account_services.ts';
+import { findLiveCode, issueCode, markCodeUsed, type CodePurpose } from './codes.ts';
+import { confirmEmail } from './email_confirmation.ts';
+import { hashPassword, passwordProblem } from './passwords.ts';
+import { textBody } from './request_bodies.ts';
+import { openSession } from './session_answer.ts';
+import { findUserByEmail, findUserByReferralCode, insertUser } from './users.ts';
+import { userJson } from './user_json.ts';
+
+interface RegisterBody {
+  name: string;
+  email: string;
+  phone?: string;
+  password: string;
+  password_confirmation: string;
+  referral_code?: string;
+}
+
+interface CodeBody {
+  email: string;
+  code: string;
+}
+
+export function registerSignUpRoutes(app: FastifyInstance, services: AccountServices): void {
+  const { db, settings } = services.ctx;
+
+  app.post<{ Body: RegisterBody }>(
+    '/api/auth/register',
+    {
+      config: { access: 'public' },
+      ...textBody({
+        name: {},
+        email: { format: 'email' },
+        phone: { optional: true, maxLength: 64 },
+        password: {},
+        password_confirmation: {},
+        referral_code: { optional: true, maxLength: 64 },
+      }),
+    },
+    async (request, reply) => {
+      const body = request.body;
+      const name = body.name.trim();
+      if (name === '') throw rejected('The name field is required.');
+      if (body.password !== body.password_confirmation) throw rejected(PASSWORDS_DIFFER);
+      const problem = passwordProblem(body.password);
+      if (problem) throw rejected(problem);
+      const referralCode = body.referral_code?.trim() ?? '';
+      const passwordHash = await hashPassword(body.password, settings.scryptCost);
+
+      const { user, code } = db.transaction(() => {
+        if (findUserByEmail(db, body.email)) throw rejected('The email has already been taken.');
+        const referrer = referralCode === '' ? null : findUserByReferralCode(db, referralCode);
+        if (referralCode !== '' && !referrer) throw rejected('The referral code is invalid.');
+        const user = insertUser(db, {
+          name,
+          email: body.email.trim(),
+          phone: body.phone?.trim() || null,
+          passwordHash,
+          role: 'user',
+          emailVerifiedAt: null,
+          referredBy: referrer?.id ?? null,
+        });
+        return { user, code: issueCode(db, user.id, 'verify') };
+      })();
+      services.outbox.send(user.email, 'verify', code);
+      return reply.status(201).send({
+        message: 'Registration successful. Enter the 6-digit code we sent to your e-mail address.',
+        user: userJson(user),
+      });
+    },
+  );
+
+  app.post<{ Body: CodeBody }>(
+    '/api/auth/verifyCode',
+    { config: { access: 'public' }, ...textBody({ email: {}, code: {} }) },
+    async (request) => {
+      const { email, code } = request.body;
+      services.codeChecks.check(email, request.ip);
+      const answer = db.transaction(() => {
+        const user = findUserByEmail(db, email);
+        if (!user) return null;
+        // "didn't receive the code" asks for a reset code; while unconfirmed, that one confirms the address too
+        const purposes: CodePurpose[] = user.email_verified_at ? ['verify'] : ['verify', 'reset'];
+        const match = findLiveCode(db, user.id, purposes, code.trim());
+        if (!match) return null;
+        markCodeUsed(db, match.id);
+        confirmEmail(db, user, settings.referralBonusUsd);
+        return openSession(db, user.id);
+      })();
+      if (!answer) {
+        services.codeChecks.fail(email, request.ip);
+        throw rejected(INVALID_CODE);
+      }
+      services.codeChecks.succeed(email);
+      return answer;
+    },
+  );
+}
