@@ -1,16 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { historyOf, notificationsOf } from '../activity/records.ts';
 import { startSignedInService, type SignedInService, type TestUser } from '../../test/signed_in_service.ts';
-
-const recorded = vi.hoisted(() => ({
-  entries: [] as { kind: string; args: unknown[]; inTransaction: boolean }[],
-}));
-
-vi.mock('../activity/records.ts', () => ({
-  recordHistory: (db: { inTransaction: boolean }, ...args: unknown[]) =>
-    recorded.entries.push({ kind: 'history', args, inTransaction: db.inTransaction }),
-  notify: (db: { inTransaction: boolean }, ...args: unknown[]) =>
-    recorded.entries.push({ kind: 'notification', args, inTransaction: db.inTransaction }),
-}));
 
 const day = 24 * 60 * 60 * 1000;
 
@@ -18,7 +8,6 @@ let service: SignedInService;
 let customer: TestUser;
 
 beforeEach(async () => {
-  recorded.entries = [];
   service = await startSignedInService();
   customer = service.addUser({ usdCents: 150_000 });
 });
@@ -130,19 +119,29 @@ describe('subscribing', () => {
     expect(usdCentsOf(customer)).toBe(50_000);
   });
 
-  it('writes a plans history entry and a transaction notification inside the purchase', async () => {
+  it('writes a plans history entry and a transaction notification', async () => {
     const starter = await planNamed('Starter');
     await service.call(customer, 'POST', 'api/subscribe', {
       token: customer.accessToken,
       plan_id: starter.id,
     });
-    expect(
-      recorded.entries.map(({ kind, args, inTransaction }) => [kind, args[0], args[1], inTransaction]),
-    ).toEqual([
-      ['history', customer.id, 'plans', true],
-      ['notification', customer.id, 'transaction', true],
-    ]);
-    expect(recorded.entries[0]!.args[2]).toContain('Starter');
+    const history = historyOf(service.db, customer.id, 'plans');
+    expect(history).toHaveLength(1);
+    expect(history[0]!.message).toContain('Starter');
+    expect(notificationsOf(service.db, customer.id)).toMatchObject([{ type: 'transaction' }]);
+  });
+
+  it('keeps nothing of a purchase whose records cannot be written', async () => {
+    service.db.exec('DROP TABLE notifications');
+    const starter = await planNamed('Starter');
+    const { status } = await service.call(customer, 'POST', 'api/subscribe', {
+      token: customer.accessToken,
+      plan_id: starter.id,
+    });
+    expect(status).toBe(500);
+    expect(usdCentsOf(customer)).toBe(150_000);
+    expect(historyOf(service.db, customer.id, 'plans')).toEqual([]);
+    expect(service.db.prepare('SELECT COUNT(*) AS count FROM user_plans').get()).toEqual({ count: 0 });
   });
 
   it('lets a balance equal to the price pay for the plan', async () => {
@@ -165,7 +164,8 @@ describe('subscribing', () => {
     expect(status).toBe(422);
     expect(json).toEqual({ error: 'Your balance is not enough to subscribe to this plan.' });
     expect(usdCentsOf(customer)).toBe(150_000);
-    expect(recorded.entries).toEqual([]);
+    expect(historyOf(service.db, customer.id, 'plans')).toEqual([]);
+    expect(notificationsOf(service.db, customer.id)).toEqual([]);
     expect(
       (await service.call(customer, 'POST', 'api/users-plan', { token: customer.accessToken })).status,
     ).toBe(422);
