@@ -41,7 +41,7 @@ function makeSteps({ failing }: { failing?: StepName } = {}) {
   });
   const steps: StartUpSteps = {
     uiBinding: step('uiBinding', root),
-    push: { initialize, getToken: step('push.getToken', 'device-token') },
+    pushMessaging: () => ({ initialize, getToken: step('push.getToken', 'device-token') }),
     pushOptions,
     initTranslations: step('initTranslations', undefined),
     configureDependencies: step('configureDependencies', undefined),

@@ -1,17 +1,13 @@
 // Start-up in its fixed order; each step completes before the next begins and none catches a failure, so a
 // failing step ends start-up before anything is shown.
 import type { FirebaseOptions } from './config.ts';
-
-/** What start-up asks of the push-messaging service. */
-export interface StartUpPush {
-  initialize(options: FirebaseOptions): Promise<void>;
-  getToken(): Promise<string | null>;
-}
+import type { PushMessaging } from './platform/push_messaging/push_messaging.ts';
 
 export interface StartUpSteps {
   /** The element the interface renders into, once the page is ready for it. */
   uiBinding(): Promise<HTMLElement>;
-  push: StartUpPush;
+  /** The app's push-messaging client; made inside start-up so a failure to make it ends start-up too. */
+  pushMessaging(): Pick<PushMessaging, 'initialize' | 'getToken'>;
   pushOptions: FirebaseOptions;
   initTranslations(): Promise<unknown>;
   configureDependencies(): Promise<unknown>;
@@ -20,10 +16,11 @@ export interface StartUpSteps {
 
 export async function startApp(steps: StartUpSteps): Promise<void> {
   const root = await steps.uiBinding();
-  await steps.push.initialize(steps.pushOptions);
+  const push = steps.pushMessaging();
+  await push.initialize(steps.pushOptions);
   await steps.initTranslations();
   // only has to complete here; the token is asked for again when it is reported to the service
-  await steps.push.getToken();
+  await push.getToken();
   await steps.configureDependencies();
   // NotificationHelper.init joins here, after the registry is filled and before the first screen
   steps.render(root);
