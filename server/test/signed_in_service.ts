@@ -4,8 +4,7 @@ import { startService, type Service } from '../src/service.ts';
 import type { Db } from '../src/db/database.ts';
 import { testSettings } from '../src/config.ts';
 import { insertUser, type Role } from '../src/accounts/users.ts';
-import { authenticateAccessToken, issueTokens } from '../src/accounts/tokens.ts';
-import { storeDeviceToken } from '../src/accounts/device_tokens.ts';
+import { issueTokens } from '../src/accounts/tokens.ts';
 
 export interface UserSeed {
   name: string;
@@ -30,8 +29,8 @@ export interface SignedInService {
   service: Service;
   db: Db;
   addUser(overrides?: Partial<UserSeed>): TestUser;
-  /** What api/token does for the user's sign-in. */
-  reportDeviceToken(user: TestUser, deviceToken: string): void;
+  /** Reports the device token through api/token, as the client does after sign-in. */
+  reportDeviceToken(user: TestUser, deviceToken: string): Promise<void>;
   call(user: TestUser | null, method: string, path: string, body?: unknown): Promise<Answer>;
   close(): Promise<void>;
 }
@@ -40,6 +39,18 @@ export async function startSignedInService(): Promise<SignedInService> {
   const service = await startService(testSettings(), () => {});
   const { db } = service;
   let serial = 0;
+
+  const call: SignedInService['call'] = async (user, method, path, body) => {
+    const headers: Record<string, string> = {};
+    if (user) headers.authorization = `Bearer ${user.accessToken}`;
+    if (body !== undefined) headers['content-type'] = 'application/json';
+    const response = await fetch(`${service.url}/${path}`, {
+      method,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { status: response.status, json: await response.json() };
+  };
 
   return {
     service,
@@ -69,22 +80,11 @@ export async function startSignedInService(): Promise<SignedInService> {
       );
       return { id: row.id, name: seed.name, accessToken: issueTokens(db, row.id).accessToken };
     },
-    reportDeviceToken(user, deviceToken) {
-      const caller = authenticateAccessToken(db, user.accessToken);
-      if (!caller) throw new Error('the test user is not signed in');
-      storeDeviceToken(db, user.id, caller.tokenId, deviceToken);
+    async reportDeviceToken(user, deviceToken) {
+      const { status } = await call(user, 'POST', 'api/token', { device_token: deviceToken });
+      if (status !== 200) throw new Error(`api/token answered ${status}`);
     },
-    async call(user, method, path, body) {
-      const headers: Record<string, string> = {};
-      if (user) headers.authorization = `Bearer ${user.accessToken}`;
-      if (body !== undefined) headers['content-type'] = 'application/json';
-      const response = await fetch(`${service.url}/${path}`, {
-        method,
-        headers,
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-      return { status: response.status, json: await response.json() };
-    },
+    call,
     close: () => service.close(),
   };
 }

@@ -209,10 +209,11 @@ describe('who may use which chat', () => {
     expect((await service.call(null, method, path, method === 'POST' ? {} : undefined)).status).toBe(401);
   });
 
-  it('answers 404 for a chat or message that does not exist', async () => {
+  it('answers 404 for a chat, message or customer that does not exist', async () => {
     expect((await service.call(agent, 'GET', 'api/chat/777')).status).toBe(404);
     expect((await service.call(alice, 'GET', 'api/changemassegereadstaus/777')).status).toBe(404);
-    expect((await answer({ id: 777 } as TestUser, 'anyone there?')).status).toBe(404);
+    const toNobody = { user_id: '777', message: 'anyone there?' };
+    expect((await service.call(agent, 'POST', 'api/chat/sendadmin', toNobody)).status).toBe(404);
   });
 
   it('has no support chat for an agent', async () => {

@@ -36,8 +36,8 @@ describe('chat messages reach the devices of the other side', () => {
   it("delivers a customer's message to an agent's device and the reply to the customer's", async () => {
     const agent = harness.addUser({ role: 'admin', name: 'Agent Ada' });
     const alice = harness.addUser({ name: 'Alice' });
-    harness.reportDeviceToken(agent, 'agent-device-token');
-    harness.reportDeviceToken(alice, 'alice-device-token');
+    await harness.reportDeviceToken(agent, 'agent-device-token');
+    await harness.reportDeviceToken(alice, 'alice-device-token');
     const agentDevice = await device('agent-device-token');
     const aliceDevice = await device('alice-device-token');
 
@@ -71,8 +71,8 @@ describe('chat messages reach the devices of the other side', () => {
     const agent = harness.addUser({ role: 'admin' });
     const bob = harness.addUser({ name: 'Bob' });
     const alice = harness.addUser({ name: 'Alice' });
-    harness.reportDeviceToken(agent, 'shared-tab-token');
-    harness.reportDeviceToken(bob, 'bob-device-token');
+    await harness.reportDeviceToken(agent, 'shared-tab-token');
+    await harness.reportDeviceToken(bob, 'bob-device-token');
     const [firstTab, secondTab, bobDevice] = [
       await device('shared-tab-token'),
       await device('shared-tab-token'),
