@@ -10,6 +10,7 @@ export function isSupportedLocale(code: string): code is SupportedLocale {
   return (supportedLocales as readonly string[]).includes(code);
 }
 
+/** The writing direction of a locale such as "ar", "ar-EG" or "en-US". */
 export function textDirection(locale: string): 'rtl' | 'ltr' {
-  return locale === 'ar' ? 'rtl' : 'ltr';
+  return locale.split(/[-_]/)[0]?.toLowerCase() === 'ar' ? 'rtl' : 'ltr';
 }

@@ -86,7 +86,10 @@ describe('the translation loader', () => {
 describe('textDirection', () => {
   it.each([
     ['ar', 'rtl'],
+    ['ar-EG', 'rtl'],
     ['en', 'ltr'],
+    ['en-US', 'ltr'],
+    ['arn', 'ltr'],
   ])('%s is written %s', (locale, direction) => {
     expect(textDirection(locale)).toBe(direction);
   });
