@@ -1,12 +1,17 @@
+import type { JsonValue } from '../networking/http_services.ts';
 import {
+  lenientDateTime,
   optionalDateTime,
   optionalInt,
   optionalNumber,
   optionalObject,
+  optionalObjectList,
   optionalText,
+  optionalTextForm,
   parseIso8601,
   requireDateTime,
   requireInt,
+  requireNumber,
   requireObject,
   requireObjectList,
   requireText,
@@ -63,6 +68,7 @@ describe('readers', () => {
     ['a number for text', () => optionalText({ email: 5 }, 'email'), '"email" must be text'],
     ['a missing text', () => requireText({}, 'message'), '"message" must be text'],
     ['text for a number', () => optionalNumber({ rate: '1.5' }, 'rate'), '"rate" must be a number'],
+    ['a missing number', () => requireNumber({ rate: null }, 'rate'), '"rate" must be a number'],
     [
       'a list for an object',
       () => optionalObject({ user: [] }, 'user'),
@@ -78,6 +84,16 @@ describe('readers', () => {
       'a list with a number',
       () => requireObjectList({ chats: [{}, 1] }, 'chats'),
       '"chats" must be a list of objects',
+    ],
+    [
+      'an object for an optional list',
+      () => optionalObjectList({ plans: {} }, 'plans'),
+      '"plans" must be a list of objects',
+    ],
+    [
+      'a number for a lenient date',
+      () => lenientDateTime({ created_at: 5 }, 'created_at'),
+      '"created_at" must be text',
     ],
     [
       'a loose date',
@@ -106,6 +122,9 @@ describe('readers', () => {
     ['optionalNumber', () => optionalNumber({ rate: null }, 'rate')],
     ['optionalObject', () => optionalObject({ user: null }, 'user')],
     ['optionalDateTime', () => optionalDateTime({ created_at: null }, 'created_at')],
+    ['optionalObjectList', () => optionalObjectList({ plans: null }, 'plans')],
+    ['optionalTextForm', () => optionalTextForm({ price: null }, 'price')],
+    ['lenientDateTime', () => lenientDateTime({}, 'created_at')],
   ])('%s reads null like an absent key', (_reader, read) => {
     expect(read()).toBeUndefined();
   });
@@ -113,7 +132,38 @@ describe('readers', () => {
   it('reads present values as they are', () => {
     expect(requireInt({ id: 7 }, 'id')).toBe(7);
     expect(optionalNumber({ rate: 3 }, 'rate')).toBe(3);
+    expect(requireNumber({ rate: 0.5 }, 'rate')).toBe(0.5);
+    expect(optionalObjectList({ plans: [] }, 'plans')).toEqual([]);
     expect(requireText({ name: '' }, 'name')).toBe('');
     expect(requireObjectList({ chats: [{ id: 1 }] }, 'chats')).toEqual([{ id: 1 }]);
+  });
+});
+
+describe('optionalTextForm', () => {
+  it.each<[JsonValue, string]>([
+    ['12', '12'],
+    ['', ''],
+    [5, '5'],
+    [5.5, '5.5'],
+    // JSON.parse has already dropped the fraction of 100.0
+    [JSON.parse('100.0') as number, '100'],
+    [1e-7, '1e-7'],
+    [true, 'true'],
+    [[1, 'a'], '[1, a]'],
+    [{ a: 1 }, '{a: 1}'],
+  ])('writes %j as %j', (value, expected) => {
+    expect(optionalTextForm({ price: value }, 'price')).toBe(expected);
+  });
+});
+
+describe('lenientDateTime', () => {
+  it.each([['yesterday'], [''], ['2024-13-01']])('reads %j as no date', (text) => {
+    expect(lenientDateTime({ created_at: text }, 'created_at')).toBeUndefined();
+  });
+
+  it('reads an ISO-8601 text', () => {
+    expect(lenientDateTime({ created_at: '2024-01-05T10:00:00Z' }, 'created_at')?.getTime()).toBe(
+      Date.UTC(2024, 0, 5, 10),
+    );
   });
 });

@@ -39,6 +39,10 @@ export function optionalNumber(map: JsonObject, key: string): number | undefined
   return typeof value === 'number' ? value : fail(key, 'a number', value);
 }
 
+export function requireNumber(map: JsonObject, key: string): number {
+  return optionalNumber(map, key) ?? fail(key, 'a number', undefined);
+}
+
 export function optionalText(map: JsonObject, key: string): string | undefined {
   const value = present(map, key);
   if (value === undefined) return undefined;
@@ -65,6 +69,30 @@ export function requireObjectList(map: JsonObject, key: string): JsonObject[] {
   return value.map((element) => (isJsonObject(element) ? element : fail(key, 'a list of objects', element)));
 }
 
+/** Absent or null reads as undefined, so the caller picks the default; anything else must be a list of objects. */
+export function optionalObjectList(map: JsonObject, key: string): JsonObject[] | undefined {
+  return present(map, key) === undefined ? undefined : requireObjectList(map, key);
+}
+
+/**
+ * Any JSON value as text: text as it is, a number in its shortest decimal form. JSON.parse has already turned
+ * 100.0 into 100, so a whole number written with a fraction comes back without it ("100").
+ */
+export function optionalTextForm(map: JsonObject, key: string): string | undefined {
+  const value = present(map, key);
+  return value === undefined ? undefined : textForm(value);
+}
+
+function textForm(value: JsonValue): string {
+  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
+  if (isJsonObject(value)) {
+    return `{${Object.entries(value)
+      .map(([key, element]) => `${key}: ${textForm(element)}`)
+      .join(', ')}}`;
+  }
+  return String(value);
+}
+
 export function optionalDateTime(map: JsonObject, key: string): Date | undefined {
   const text = optionalText(map, key);
   if (text === undefined) return undefined;
@@ -73,6 +101,12 @@ export function optionalDateTime(map: JsonObject, key: string): Date | undefined
 
 export function requireDateTime(map: JsonObject, key: string): Date {
   return optionalDateTime(map, key) ?? fail(key, 'an ISO-8601 date-time', undefined);
+}
+
+/** Must be text when present; text that is empty or does not parse reads as undefined, like an absent key. */
+export function lenientDateTime(map: JsonObject, key: string): Date | undefined {
+  const text = optionalText(map, key);
+  return text === undefined ? undefined : parseIso8601(text);
 }
 
 const iso8601 =
