@@ -38,7 +38,11 @@ export async function startService(
   const relay = new PushRelay(db);
   const ctx: ServiceContext = { db, settings, market, push: relay, log };
 
-  const app = Fastify({ logger: settings.logRequests, bodyLimit: 64 * 1024, maxParamLength: 200 });
+  const app = Fastify({
+    logger: settings.logRequests,
+    bodyLimit: 64 * 1024,
+    routerOptions: { maxParamLength: 200 },
+  });
   installErrorHandling(app);
   installAccessControl(app, (token) => authenticateAccessToken(db, token));
   await app.register(websocket, { options: { maxPayload: 16 * 1024 } });
