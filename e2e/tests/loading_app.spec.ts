@@ -1,4 +1,5 @@
 import { test, expect } from '../support/fixtures.ts';
+import { saveScreenshot } from '../support/screenshots.ts';
 
 test('the app opens on the loading page: a centred progress indicator on the dark background', async ({
   page,
@@ -22,6 +23,6 @@ test('the app opens on the loading page: a centred progress indicator on the dar
   expect(Math.abs(centreY - 812 / 2)).toBeLessThan(4);
   const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
   expect(background).toBe('rgb(15, 17, 21)');
-  await page.screenshot({ path: 'screenshots/loading_app.png' });
+  await saveScreenshot(page, 'loading_app');
   release();
 });
