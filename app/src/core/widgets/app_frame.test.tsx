@@ -1,18 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { AppFrame, textDirectionOf, useAppFrameElement } from './app_frame.tsx';
-
-describe('textDirectionOf', () => {
-  it.each([
-    ['ar', 'rtl'],
-    ['ar-EG', 'rtl'],
-    ['AR_sa', 'rtl'],
-    ['en', 'ltr'],
-    ['en-US', 'ltr'],
-    ['arn', 'ltr'],
-  ])('%s is written %s', (locale, direction) => {
-    expect(textDirectionOf(locale)).toBe(direction);
-  });
-});
+import { AppFrame, useAppFrameElement } from './app_frame.tsx';
 
 describe('AppFrame', () => {
   it.each([

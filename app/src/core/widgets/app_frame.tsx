@@ -1,5 +1,6 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import '../../styles/global.css';
+import { textDirection } from '../../platform/translations/locales.ts';
 import styles from './app_frame.module.css';
 
 const AppFrameElementContext = createContext<HTMLElement | null>(null);
@@ -7,11 +8,6 @@ const AppFrameElementContext = createContext<HTMLElement | null>(null);
 /** The frame's element, for portals (sheets, dialogs) that must render inside the frame to get its look. */
 export function useAppFrameElement(): HTMLElement | null {
   return useContext(AppFrameElementContext);
-}
-
-/** The writing direction of a locale such as "ar", "ar-EG" or "en-US". */
-export function textDirectionOf(locale: string): 'rtl' | 'ltr' {
-  return locale.split(/[-_]/)[0]?.toLowerCase() === 'ar' ? 'rtl' : 'ltr';
 }
 
 interface AppFrameProps {
@@ -24,7 +20,7 @@ export function AppFrame({ locale, children }: AppFrameProps) {
   const [frame, setFrame] = useState<HTMLElement | null>(null);
   return (
     <div className={styles.backdrop}>
-      <div ref={setFrame} className={styles.frame} lang={locale} dir={textDirectionOf(locale)}>
+      <div ref={setFrame} className={styles.frame} lang={locale} dir={textDirection(locale)}>
         <AppFrameElementContext.Provider value={frame}>{children}</AppFrameElementContext.Provider>
       </div>
     </div>
