@@ -34,22 +34,9 @@ export function newAccount(overrides: Partial<RegisterBody> = {}): RegisterBody 
   };
 }
 
-export class TestApi {
-  private constructor(
-    readonly service: Service,
-    /** every line the service wrote to its log */
-    readonly logLines: string[],
-  ) {}
-
-  static async start(overrides: Partial<Settings> = {}): Promise<TestApi> {
-    const logLines: string[] = [];
-    const service = await startService(testSettings(overrides), (line) => logLines.push(line));
-    return new TestApi(service, logLines);
-  }
-
-  get db() {
-    return this.service.db;
-  }
+/** A JSON client for a running service at `url` (http://host:port). */
+export class AccountClient {
+  constructor(readonly url: string) {}
 
   /** Like the client: JSON headers always, the body only when given. */
   async request(method: 'GET' | 'POST', path: string, body?: unknown, token?: string): Promise<Answer> {
@@ -58,7 +45,7 @@ export class TestApi {
       accept: 'application/json',
     };
     if (token) headers.authorization = `Bearer ${token}`;
-    const response = await fetch(this.service.url + path, {
+    const response = await fetch(this.url + path, {
       method,
       headers,
       body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
@@ -94,6 +81,27 @@ export class TestApi {
     const code = await this.codeFor(account.email, 'verify');
     const session = await this.post('/api/auth/verifyCode', { email: account.email, code });
     return { account, session: session.body, token: session.body.access_token as string };
+  }
+}
+
+/** A fresh in-process service (in-memory database) and a client for it. */
+export class TestApi extends AccountClient {
+  private constructor(
+    readonly service: Service,
+    /** every line the service wrote to its log */
+    readonly logLines: string[],
+  ) {
+    super(service.url);
+  }
+
+  static async start(overrides: Partial<Settings> = {}): Promise<TestApi> {
+    const logLines: string[] = [];
+    const service = await startService(testSettings(overrides), (line) => logLines.push(line));
+    return new TestApi(service, logLines);
+  }
+
+  get db() {
+    return this.service.db;
   }
 
   close(): Promise<void> {
