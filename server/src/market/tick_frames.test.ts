@@ -23,7 +23,7 @@ describe('TickFrames', () => {
     expect(frames.of(tick, 'BTCUSDT')).toBe(frames.of(tick, 'BTCUSDT'));
   });
 
-  it.each([
+  it.each<[string, Partial<FrameSink>]>([
     ['backed up', { bufferedAmount: MAX_BUFFERED_BYTES + 1 }],
     ['no longer open', { readyState: 2 }],
   ])('skips a socket that is %s', (_case, state) => {
