@@ -1,4 +1,9 @@
 import { CacheService } from '../cache/cache_service.ts';
+import { ChatRepository } from '../../features/admin/data/repositories/chat_repository.ts';
+import { AuthRepository } from '../../features/auth/data/auth_repository.ts';
+import { AuthCubit } from '../../features/auth/presentation/cubit/auth_cubit.ts';
+import { LanguageRepository } from '../../features/language/data/language_repository.ts';
+import { LanguageCubit } from '../../features/language/presentation/cubit/language_cubit.ts';
 import { HttpServices } from '../networking/http_services.ts';
 import { PreferencesStore } from '../../platform/preferences_store/preferences_store.ts';
 import { SecureStore } from '../../platform/secure_store/secure_store.ts';
@@ -14,8 +19,11 @@ export async function configureDependencies(
   /* 1 */ registry.registerSingleton(SecureStore, module.secureStore);
   /* 2 */ await registry.registerSingletonAsync(PreferencesStore, () => module.preferencesStore());
   /* 3 */ registry.registerSingleton(HttpServices, new HttpServices());
-  // 4 LanguageRepository — factory (SecureStore)
-  // 5 ChatRepository — factory (HttpServices)
+  /* 4 */ registry.registerFactory(
+    LanguageRepository,
+    () => new LanguageRepository(registry.get(SecureStore)),
+  );
+  /* 5 */ registry.registerFactory(ChatRepository, () => new ChatRepository(registry.get(HttpServices)));
   // 6 HistoryRepository — factory (HttpServices)
   // 7 NotificationRepository — factory (HttpServices)
   // 8 PlanRepository — factory (HttpServices)
@@ -24,12 +32,15 @@ export async function configureDependencies(
   /* 11 */ registry.registerFactory(CacheService, () => new CacheService(registry.get(PreferencesStore)));
   // 12 HomeRepository — factory (HttpServices, CacheService)
   // 13 PlansCubit — factory (PlanRepository)
-  // 14 AuthRepository — factory (HttpServices)
-  // 15 LanguageCubit — factory (LanguageRepository)
+  /* 14 */ registry.registerFactory(AuthRepository, () => new AuthRepository(registry.get(HttpServices)));
+  /* 15 */ registry.registerFactory(LanguageCubit, () => new LanguageCubit(registry.get(LanguageRepository)));
   // 16 ChatsCubit — singleton (ChatRepository)
   // 17 ChatDetailCubit — factory (ChatRepository)
   // 18 NotificationCubit — factory (NotificationRepository)
-  // 19 AuthCubit — factory (AuthRepository, ChatRepository)
+  /* 19 */ registry.registerFactory(
+    AuthCubit,
+    () => new AuthCubit(registry.get(AuthRepository), registry.get(ChatRepository)),
+  );
   // 20 WalletCubit — factory (WalletRepository, HomeRepository)
   // 21 HomeCubit — factory (HomeRepository)
   // 22 WithdrawCubit — factory (HomeRepository)
