@@ -1,0 +1,142 @@
+// npm run bench [-- --clients 50 --seconds 5 --interval 10]: starts the service in a child process with a fast
+// market, connects stream clients over loopback for every symbol, and reports the frames delivered per second
+// and the service's memory. It stops by itself.
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import WebSocket from 'ws';
+
+const SYMBOLS = ['btc', 'eth', 'bnb', 'xrp', 'ada', 'doge', 'sol', 'dot'];
+const MAX_SECONDS = 10;
+
+const { values } = parseArgs({
+  options: {
+    clients: { type: 'string', default: '50' },
+    seconds: { type: 'string', default: '5' },
+    interval: { type: 'string', default: '10' },
+  },
+});
+const clients = positive(values.clients, 'clients');
+const seconds = Math.min(positive(values.seconds, 'seconds'), MAX_SECONDS);
+const intervalMs = positive(values.interval, 'interval');
+
+function positive(text: string | undefined, name: string): number {
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 1) throw new Error(`--${name} must be a positive whole number`);
+  return value;
+}
+
+/** Resident memory of a process in MiB, from /proc where there is one, else from ps. */
+function rssMiB(pid: number): number | null {
+  try {
+    const kib = /VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1];
+    if (kib) return Number(kib) / 1024;
+  } catch {
+    // not Linux: ask ps
+  }
+  try {
+    return Number(execFileSync('ps', ['-o', 'rss=', '-p', String(pid)], { encoding: 'utf8' }).trim()) / 1024;
+  } catch {
+    return null;
+  }
+}
+
+function startService(): Promise<{ child: ChildProcess; url: string }> {
+  const root = fileURLToPath(new URL('../../', import.meta.url));
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: {
+      ...process.env,
+      NUVEX_PORT: '0',
+      NUVEX_DB_PATH: ':memory:',
+      NUVEX_APP_DIR: '',
+      NUVEX_MARKET_INTERVAL_MS: String(intervalMs),
+      NUVEX_SCRYPT_COST: '1024',
+      // a throwaway account of a throwaway in-memory database; never printed
+      NUVEX_AGENT_PASSWORD: randomBytes(18).toString('base64url'),
+      NUVEX_LOG_REQUESTS: '',
+    },
+  });
+  return new Promise((resolve, reject) => {
+    let output = '';
+    child.once('exit', (code) => reject(new Error(`the service exited early (code ${code})`)));
+    child.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString('utf8');
+      const url = /running at (http:\/\/\S+)/.exec(output)?.[1];
+      if (url) resolve({ child, url });
+    });
+  });
+}
+
+function connect(url: string, onFrame: (data: WebSocket.RawData) => void): Promise<WebSocket> {
+  const streams = SYMBOLS.map((symbol) => `${symbol}usdt@miniTicker`).join('/');
+  const socket = new WebSocket(`${url.replace(/^http/, 'ws')}/stream?streams=${streams}`);
+  socket.on('message', onFrame);
+  return new Promise((resolve, reject) => {
+    socket.once('open', () => resolve(socket));
+    socket.once('error', reject);
+  });
+}
+
+function stop(child: ChildProcess): Promise<void> {
+  return new Promise((resolve) => {
+    if (child.exitCode !== null) return resolve();
+    const kill = setTimeout(() => child.kill('SIGKILL'), 3000);
+    child.once('exit', () => {
+      clearTimeout(kill);
+      resolve();
+    });
+    child.kill('SIGTERM');
+  });
+}
+
+const { child, url } = await startService();
+const pid = child.pid ?? 0;
+let frames = 0;
+let bytes = 0;
+let malformed = 0;
+let counting = false;
+const onFrame = (data: WebSocket.RawData) => {
+  if (!counting) return;
+  frames += 1;
+  const text = data.toString();
+  bytes += text.length;
+  // every hundredth frame is read the way the client reads it
+  if (frames % 100 === 0) {
+    const ticker = (JSON.parse(text) as { data?: Record<string, unknown> }).data ?? {};
+    if (!['s', 'c', 'o', 'h', 'l', 'v'].every((key) => typeof ticker[key] === 'string')) malformed += 1;
+  }
+};
+
+try {
+  const rssBefore = rssMiB(pid);
+  const sockets = await Promise.all(Array.from({ length: clients }, () => connect(url, onFrame)));
+  let rssPeak = rssMiB(pid) ?? 0;
+  const sampler = setInterval(() => (rssPeak = Math.max(rssPeak, rssMiB(pid) ?? 0)), 250);
+  counting = true;
+  const started = performance.now();
+  await new Promise((resolve) => setTimeout(resolve, seconds * 1000));
+  counting = false;
+  const elapsed = (performance.now() - started) / 1000;
+  clearInterval(sampler);
+  const rssAfter = rssMiB(pid);
+  for (const socket of sockets) socket.close();
+
+  const expected = clients * SYMBOLS.length * (1000 / intervalMs);
+  const mib = (value: number | null) => (value === null ? 'unavailable' : `${value.toFixed(1)} MiB`);
+  console.log(`market stream: ${clients} clients × ${SYMBOLS.length} symbols, a tick every ${intervalMs} ms`);
+  console.log(`  measured for  ${elapsed.toFixed(2)} s`);
+  console.log(`  frames        ${frames} (${malformed} malformed among those checked)`);
+  console.log(
+    `  frames/s      ${(frames / elapsed).toFixed(0)} of ${expected.toFixed(0)} sent at full rate (${((100 * frames) / elapsed / expected).toFixed(1)} %)`,
+  );
+  console.log(`  throughput    ${(bytes / elapsed / 1024 / 1024).toFixed(2)} MiB/s`);
+  console.log(
+    `  service RSS   ${mib(rssBefore)} before clients, ${mib(rssPeak)} peak, ${mib(rssAfter)} at the end`,
+  );
+} finally {
+  await stop(child);
+}
