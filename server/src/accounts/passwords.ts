@@ -11,7 +11,7 @@ const MAX_COST = 2 ** 20;
 const MAX_BLOCK_SIZE = 32;
 const MAX_PARALLELISM = 16;
 
-export const MIN_PASSWORD_LENGTH = 8;
+const MIN_PASSWORD_LENGTH = 8;
 
 /** The rule the sign-up form applies too: at least 8 characters, one of them a digit. */
 export function passwordProblem(password: string): string | null {

@@ -16,9 +16,8 @@ interface LoginBody {
   password: string;
 }
 
-export const WRONG_CREDENTIALS = 'These credentials do not match our records.';
-export const UNCONFIRMED_EMAIL =
-  'Please verify your e-mail address first. "Forgot password" sends you a new code.';
+const WRONG_CREDENTIALS = 'These credentials do not match our records.';
+const UNCONFIRMED_EMAIL = 'Please verify your e-mail address first. "Forgot password" sends you a new code.';
 
 export function registerSessionRoutes(app: FastifyInstance, services: AccountServices): void {
   const { db, settings } = services.ctx;

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { notify, recordHistory } from '../activity/records.ts';
 import { newAccount, TestApi } from './test_api.ts';
 
 const USER_KEYS = [
@@ -253,19 +254,37 @@ describe('throttling', () => {
 });
 
 describe('account deletion', () => {
-  it('removes the account, its sessions and its device tokens', async () => {
+  /** Tables of every area that hold rows of a user. */
+  const tablesWithUserRows = () =>
+    (api.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[])
+      .map((table) => table.name)
+      .filter((name) =>
+        (api.db.prepare('SELECT name FROM pragma_table_info(?)').all(name) as { name: string }[]).some(
+          (column) => column.name === 'user_id',
+        ),
+      );
+
+  it('removes the account and every row of it in any area, and its tokens stop working', async () => {
     const { account, token, session } = await api.signUp();
+    const userId = session.user.id as number;
     await api.post('/api/token', { device_token: 'device-of-deleted-user' }, token);
+    recordHistory(api.db, userId, 'deposits', 'Deposit of $5.00');
+    notify(api.db, userId, 'system', 'Welcome', 'Hello');
+
     expect(await api.post('/api/auth/delete', undefined, token)).toEqual({
       status: 200,
       body: { message: 'Your account has been deleted.' },
     });
     expect((await api.post('/api/auth/me', undefined, token)).status).toBe(401);
-    const left = (table: string) =>
-      api.db.prepare(`SELECT count(*) AS n FROM ${table} WHERE user_id = ?`).get(session.user.id) as {
-        n: number;
-      };
-    expect([left('auth_tokens').n, left('device_tokens').n, left('account_codes').n]).toEqual([0, 0, 0]);
+    expect(tablesWithUserRows()).toEqual(
+      expect.arrayContaining(['auth_tokens', 'account_codes', 'device_tokens']),
+    );
+    for (const table of tablesWithUserRows()) {
+      expect(api.db.prepare(`SELECT count(*) AS n FROM "${table}" WHERE user_id = ?`).get(userId)).toEqual({
+        n: 0,
+      });
+    }
+    expect(api.db.pragma('foreign_key_check')).toEqual([]);
     const login = await api.post('/api/auth/login', { email: account.email, password: account.password });
     expect(login.status).toBe(401);
   });

@@ -9,7 +9,7 @@ export interface ThrottleOptions {
   now?: () => number;
 }
 
-export const DEFAULT_THROTTLE: ThrottleOptions = {
+const DEFAULT_THROTTLE: ThrottleOptions = {
   perAccount: 5,
   perAddress: 20,
   windowMs: 15 * 60 * 1000,

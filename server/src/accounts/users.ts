@@ -44,8 +44,8 @@ export function randomText(alphabet: string, length: number): string {
   return text;
 }
 
-export const newUserIdentifier = () => `NVX-${randomText('0123456789', 8)}`;
-export const newReferralCode = () => randomText(REFERRAL_ALPHABET, REFERRAL_LENGTH);
+const newUserIdentifier = () => `NVX-${randomText('0123456789', 8)}`;
+const newReferralCode = () => randomText(REFERRAL_ALPHABET, REFERRAL_LENGTH);
 
 export function findUserById(db: Db, id: number): UserRow | null {
   return db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?').get(id) ?? null;
