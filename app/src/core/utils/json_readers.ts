@@ -6,7 +6,7 @@ export function isJsonObject(value: JsonValue | undefined): value is JsonObject 
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function describe(value: JsonValue | undefined): string {
+function jsonTypeOf(value: JsonValue | undefined): string {
   if (value === undefined || value === null) return 'nothing';
   if (Array.isArray(value)) return 'a list';
   if (typeof value === 'number' && !Number.isInteger(value)) return 'a number with a fraction';
@@ -14,7 +14,7 @@ function describe(value: JsonValue | undefined): string {
 }
 
 function fail(key: string, expected: string, value: JsonValue | undefined): never {
-  throw new TypeError(`"${key}" must be ${expected} (got ${describe(value)})`);
+  throw new TypeError(`"${key}" must be ${expected} (got ${jsonTypeOf(value)})`);
 }
 
 function present(map: JsonObject, key: string): JsonValue | undefined {
