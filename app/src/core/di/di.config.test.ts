@@ -5,32 +5,13 @@ import { SecureStore } from '../../platform/secure_store/secure_store.ts';
 import { configureDependencies } from './di.config.ts';
 import { ServiceRegistry } from './di.ts';
 import type { RegisterModule } from './register_module.ts';
-
-class MemorySecureStore extends SecureStore {
-  readonly values = new Map<string, string>();
-  async read(key: string) {
-    return this.values.get(key) ?? null;
-  }
-  async write(key: string, value: string) {
-    this.values.set(key, value);
-  }
-  async delete(key: string) {
-    this.values.delete(key);
-  }
-}
-
-class MemoryPreferencesStore extends PreferencesStore {
-  readonly values = new Map<string, string>();
-  getString(key: string) {
-    return this.values.get(key) ?? null;
-  }
-  async setString(key: string, value: string) {
-    this.values.set(key, value);
-  }
-  async remove(key: string) {
-    this.values.delete(key);
-  }
-}
+import { ChatRepository } from '../../features/admin/data/repositories/chat_repository.ts';
+import { AuthRepository } from '../../features/auth/data/auth_repository.ts';
+import { AuthCubit } from '../../features/auth/presentation/cubit/auth_cubit.ts';
+import { LanguageRepository } from '../../features/language/data/language_repository.ts';
+import { LanguageCubit } from '../../features/language/presentation/cubit/language_cubit.ts';
+import { MemoryPreferencesStore } from '../../platform/preferences_store/memory_preferences_store.ts';
+import { MemorySecureStore } from '../../platform/secure_store/memory_secure_store.ts';
 
 function makeModule(overrides: Partial<RegisterModule> = {}): RegisterModule {
   return {
@@ -43,7 +24,17 @@ function makeModule(overrides: Partial<RegisterModule> = {}): RegisterModule {
 describe('configureDependencies', () => {
   it('registers in the fixed order, the two stores first', async () => {
     const registry = await configureDependencies(new ServiceRegistry(), makeModule());
-    expect(registry.keys).toEqual([SecureStore, PreferencesStore, HttpServices, CacheService]);
+    expect(registry.keys).toEqual([
+      SecureStore,
+      PreferencesStore,
+      HttpServices,
+      LanguageRepository,
+      ChatRepository,
+      CacheService,
+      AuthRepository,
+      LanguageCubit,
+      AuthCubit,
+    ]);
   });
 
   it('yields the registry it filled', async () => {
@@ -74,7 +65,7 @@ describe('configureDependencies', () => {
     expect(registry.keys).toEqual([SecureStore]);
     ready(new MemoryPreferencesStore());
     await configuring;
-    expect(registry.keys).toHaveLength(4);
+    expect(registry.keys).toHaveLength(9);
   });
 
   it('a preferences store that cannot be opened fails the set-up', async () => {
