@@ -50,7 +50,8 @@ export class SimulatedMarket {
     this.#priceDecimals = priceDecimals(seed.price);
     this.#volumeDecimals = volumeDecimals(seed.price);
     this.#random = random;
-    this.#log = this.#seedLog;
+    // a day ago the price was somewhere near the seed, not on its round figure
+    this.#log = this.#seedLog + DAILY_VOLATILITY * gaussian(random);
     this.#price = this.#shown();
     const minute = Math.floor(now / MINUTE_MS);
     this.#fillHistory(minute);
