@@ -39,6 +39,15 @@ function integer(value: string | undefined, fallback: number, name: string): num
   return parsed;
 }
 
+function scryptCost(value: string | undefined): number {
+  const cost = integer(value, 2 ** 17, 'NUVEX_SCRYPT_COST');
+  const isPowerOfTwo = (cost & (cost - 1)) === 0;
+  if (!isPowerOfTwo || cost < 2 ** 10 || cost > 2 ** 20) {
+    throw new Error('NUVEX_SCRYPT_COST must be a power of two from 1024 (2^10) to 1048576 (2^20)');
+  }
+  return cost;
+}
+
 function flag(value: string | undefined): boolean {
   return value === '1' || value?.toLowerCase() === 'true';
 }
@@ -52,7 +61,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     announcedVersion: env.NUVEX_ANNOUNCED_VERSION || appPackage.version,
     agentEmail: env.NUVEX_AGENT_EMAIL || 'agent@nuvex.local',
     agentPassword: env.NUVEX_AGENT_PASSWORD || null,
-    scryptCost: integer(env.NUVEX_SCRYPT_COST, 2 ** 17, 'NUVEX_SCRYPT_COST'),
+    scryptCost: scryptCost(env.NUVEX_SCRYPT_COST),
     devOutbox: flag(env.NUVEX_DEV_OUTBOX),
     marketIntervalMs: integer(env.NUVEX_MARKET_INTERVAL_MS, 1000, 'NUVEX_MARKET_INTERVAL_MS'),
     referralBonusUsd: integer(env.NUVEX_REFERRAL_BONUS_USD, 10, 'NUVEX_REFERRAL_BONUS_USD'),

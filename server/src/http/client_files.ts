@@ -13,7 +13,8 @@ export async function registerClientRoutes(app: FastifyInstance, appDir: string)
   await app.register(fastifyStatic, { root, serve: false, index: false });
   app.get('/*', { config: { access: 'public' } }, (request, reply) => {
     const path = (request.params as { '*': string })['*'];
-    if (path.startsWith('api/')) return reply.status(404).send({ error: 'Not found.' });
+    // service paths that no route answered are not app locations
+    if (/^(api|dev)\//.test(path)) return reply.status(404).send({ error: 'Not found.' });
     const hasExtension = /\.[a-z0-9]+$/i.test(path);
     if (!hasExtension || path === '') {
       return reply.header('cache-control', 'no-cache').sendFile('index.html');
