@@ -7,6 +7,7 @@ import { openDatabase, type Db } from './db/database.ts';
 import { migrations } from './db/migrations.ts';
 import { installErrorHandling } from './http/errors.ts';
 import { installAccessControl } from './http/access.ts';
+import { acceptEmptyJsonBodies } from './http/request_bodies.ts';
 import { authenticateAccessToken } from './accounts/tokens.ts';
 import { registerAccountRoutes, ensureAgentAccount, type AgentAccount } from './accounts/routes.ts';
 import { registerActivityRoutes } from './activity/routes.ts';
@@ -44,6 +45,7 @@ export async function startService(
     routerOptions: { maxParamLength: 200 },
   });
   installErrorHandling(app);
+  acceptEmptyJsonBodies(app);
   installAccessControl(app, (token) => authenticateAccessToken(db, token));
   await app.register(websocket, { options: { maxPayload: 16 * 1024 } });
 

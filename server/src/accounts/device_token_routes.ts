@@ -4,7 +4,7 @@ import type { Db } from '../db/database.ts';
 import { callerOf } from '../http/access.ts';
 import { rejected } from '../http/errors.ts';
 import { storeDeviceToken } from './device_tokens.ts';
-import { textBody } from './request_bodies.ts';
+import { textBody } from '../http/request_bodies.ts';
 
 export function registerDeviceTokenRoutes(app: FastifyInstance, db: Db): void {
   app.post<{ Body: { device_token: string } }>(

@@ -8,7 +8,7 @@ import { INVALID_CODE, PASSWORDS_DIFFER, type AccountServices } from './account_
 import { findLiveCode, issueCode, markCodeChecked, markCodeUsed } from './codes.ts';
 import { confirmEmail } from './email_confirmation.ts';
 import { hashPassword, passwordProblem } from './passwords.ts';
-import { textBody } from './request_bodies.ts';
+import { textBody } from '../http/request_bodies.ts';
 import { openSession } from './session_answer.ts';
 import { authenticateAccessToken, revokeOtherTokens } from './tokens.ts';
 import { findUserByEmail, findUserByPhone, setPasswordHash } from './users.ts';

@@ -8,7 +8,6 @@ import { registerAppVersionRoutes } from './app_version_routes.ts';
 import { registerIconRoutes } from './currency_icons.ts';
 import { registerDeviceTokenRoutes } from './device_token_routes.ts';
 import { registerRecoveryRoutes } from './recovery_routes.ts';
-import { acceptEmptyJsonBodies } from './request_bodies.ts';
 import { registerSessionRoutes } from './session_routes.ts';
 import { registerSignUpRoutes } from './sign_up_routes.ts';
 import { FailureThrottle } from './throttle.ts';
@@ -22,15 +21,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServiceContext)
     logins: new FailureThrottle(),
     codeChecks: new FailureThrottle(),
   };
-  // a plugin of its own, so the lenient JSON parser applies to these routes only
-  void app.register(async (accounts) => {
-    acceptEmptyJsonBodies(accounts);
-    registerSignUpRoutes(accounts, services);
-    registerSessionRoutes(accounts, services);
-    registerRecoveryRoutes(accounts, services);
-    registerDeviceTokenRoutes(accounts, ctx.db);
-    registerAppVersionRoutes(accounts, ctx);
-    registerIconRoutes(accounts);
-    if (ctx.settings.devOutbox) registerOutboxRoutes(accounts, services.outbox);
-  });
+  registerSignUpRoutes(app, services);
+  registerSessionRoutes(app, services);
+  registerRecoveryRoutes(app, services);
+  registerDeviceTokenRoutes(app, ctx.db);
+  registerAppVersionRoutes(app, ctx);
+  registerIconRoutes(app);
+  if (ctx.settings.devOutbox) registerOutboxRoutes(app, services.outbox);
 }

@@ -5,7 +5,7 @@ import { callerOf } from '../http/access.ts';
 import { rejected, unauthorized } from '../http/errors.ts';
 import type { AccountServices } from './account_services.ts';
 import { hashPassword, verifyPassword } from './passwords.ts';
-import { textBody } from './request_bodies.ts';
+import { textBody } from '../http/request_bodies.ts';
 import { openSession } from './session_answer.ts';
 import { revokeToken } from './tokens.ts';
 import { deleteUser, findUserByEmail, findUserById } from './users.ts';

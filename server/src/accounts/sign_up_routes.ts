@@ -5,7 +5,7 @@ import { INVALID_CODE, PASSWORDS_DIFFER, type AccountServices } from './account_
 import { findLiveCode, issueCode, markCodeUsed, type CodePurpose } from './codes.ts';
 import { confirmEmail } from './email_confirmation.ts';
 import { hashPassword, passwordProblem } from './passwords.ts';
-import { textBody } from './request_bodies.ts';
+import { textBody } from '../http/request_bodies.ts';
 import { openSession } from './session_answer.ts';
 import { findUserByEmail, findUserByReferralCode, insertUser } from './users.ts';
 import { userJson } from './user_json.ts';

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import { callerOf } from '../http/access.ts';
 import { rejected } from '../http/errors.ts';
-import { textBody } from '../accounts/request_bodies.ts';
+import { textBody } from '../http/request_bodies.ts';
 import { userJson } from '../accounts/user_json.ts';
 import { findUserById } from '../accounts/users.ts';
 import { buyWithUsd, convertCurrency, sellForUsd } from './fund_operations.ts';

@@ -1,6 +1,6 @@
-// Request bodies of the account routes: JSON objects whose values are all text.
+// Request bodies: JSON objects whose values are all text, and JSON requests that carry no body.
 import type { FastifyInstance, FastifyRequest, FastifySchema } from 'fastify';
-import { rejected } from '../http/errors.ts';
+import { rejected } from './errors.ts';
 
 export interface TextField {
   optional?: boolean;
@@ -49,8 +49,7 @@ export function textBody(fields: Record<string, TextField>): {
 
 /**
  * The client sends "Content-Type: application/json" on every request, also on the POSTs that carry no body
- * (me, logout, delete); Fastify's own parser refuses an empty JSON body, so within these routes an empty body
- * reads as no body. Anything else goes through Fastify's parser, with its prototype-poisoning guard.
+ * (me, logout, delete); Fastify's own parser refuses an empty JSON body, so an empty body reads as no body. Anything else goes through Fastify's parser, with its prototype-poisoning guard.
  */
 export function acceptEmptyJsonBodies(app: FastifyInstance): void {
   const parseJson = app.getDefaultJsonParser('error', 'error');
