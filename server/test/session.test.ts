@@ -40,6 +40,7 @@ const agentPassword = 'agent-test-password';
 const bonus = testSettings().referralBonusUsd;
 const nadia = personNamed('Nadia');
 const friend = personNamed('Friend');
+const friendsNewPassword = 'battery-staple-9';
 
 let service: Service;
 let customer: ClientCalls;
@@ -359,12 +360,37 @@ describe('device token and the end of the session', () => {
     await refused(customer.get('api/user-wallet'), 401);
   });
 
+  it('lets the friend recover a forgotten password with a mailed code; the old one stops working', async () => {
+    const anonymous = new ClientCalls(service.url);
+    await succeeded(anonymous.post('api/auth/forgot-password', { email: friend.email }));
+    const code = await lastMailedCode(service.url, friend.email);
+    const checked = AuthModel.fromJson(
+      await succeeded(anonymous.post('api/auth/verify-reset-code', { email: friend.email, code })),
+    );
+    expect(checked.token).toEqual(expect.any(String));
+    expect(checked.user?.email).toBe(friend.email);
+
+    await succeeded(
+      anonymous.post('api/auth/reset-password', {
+        email: friend.email,
+        code,
+        password: friendsNewPassword,
+        password_confirmation: friendsNewPassword,
+      }),
+    );
+    await refused(anonymous.post('api/auth/login', { email: friend.email, password: friend.password }), 401);
+    await signIn(service.url, friend.email, friendsNewPassword);
+  });
+
   it("deletes the friend's account: its token and its password stop working", async () => {
-    const friendClient = await signIn(service.url, friend.email, friend.password);
+    const friendClient = await signIn(service.url, friend.email, friendsNewPassword);
     await succeeded(friendClient.post('api/auth/delete'));
     await refused(friendClient.post('api/auth/me'), 401);
     await refused(
-      new ClientCalls(service.url).post('api/auth/login', { email: friend.email, password: friend.password }),
+      new ClientCalls(service.url).post('api/auth/login', {
+        email: friend.email,
+        password: friendsNewPassword,
+      }),
       401,
     );
   });
