@@ -1,0 +1,43 @@
+import { isWebAddress } from './url_launcher.ts';
+import { WebUrlLauncher } from './web_url_launcher.ts';
+import { NativeUrlLauncher } from './native_url_launcher.ts';
+
+const browser = vi.hoisted(() => ({ open: vi.fn(async () => {}) }));
+vi.mock('@capacitor/browser', () => ({ Browser: browser }));
+
+describe('isWebAddress: only http and https addresses are ever opened', () => {
+  it.each([
+    ['https://play.google.com/store/apps/details?id=app.nuvex.client', true],
+    ['http://127.0.0.1:8080/', true],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<p>hi</p>', false],
+    ['file:///etc/passwd', false],
+    ['/relative/path', false],
+    ['', false],
+  ])('%j: %s', (url, expected) => {
+    expect(isWebAddress(url)).toBe(expected);
+  });
+});
+
+describe('WebUrlLauncher', () => {
+  it('opens a web address in a new tab without opener or referrer', async () => {
+    const target = { open: vi.fn(() => null) };
+    await expect(new WebUrlLauncher(target).launch('https://store.example/app')).resolves.toBe(true);
+    expect(target.open).toHaveBeenCalledWith('https://store.example/app', '_blank', 'noopener,noreferrer');
+  });
+
+  it('refuses anything else', async () => {
+    const target = { open: vi.fn(() => null) };
+    const launcher = new WebUrlLauncher(target);
+    await expect(launcher.canLaunch('javascript:void 0')).resolves.toBe(false);
+    await expect(launcher.launch('javascript:void 0')).resolves.toBe(false);
+    expect(target.open).not.toHaveBeenCalled();
+  });
+});
+
+describe('NativeUrlLauncher', () => {
+  it('hands a web address to the in-app browser', async () => {
+    await expect(new NativeUrlLauncher().launch('https://store.example/app')).resolves.toBe(true);
+    expect(browser.open).toHaveBeenCalledWith({ url: 'https://store.example/app' });
+  });
+});

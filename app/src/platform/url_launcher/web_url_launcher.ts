@@ -1,0 +1,12 @@
+import { UrlLauncher } from './url_launcher.ts';
+
+// A new tab with no way back to this page (noopener) and no referrer.
+export class WebUrlLauncher extends UrlLauncher {
+  constructor(private readonly target: Pick<Window, 'open'> = window) {
+    super();
+  }
+
+  protected async open(url: string): Promise<void> {
+    this.target.open(url, '_blank', 'noopener,noreferrer');
+  }
+}
