@@ -1,0 +1,125 @@
+import { act, render, screen } from '@testing-library/react';
+import en from '../../../assets/translations/en.json';
+import { AuthStatus } from '../../features/auth/presentation/cubit/auth_state.ts';
+import { OnboardingStatus } from '../../features/onboarding/presentation/cubit/onboarding_state.ts';
+import { initTranslations, setLocale } from '../../platform/translations/translations.ts';
+import { AppRouter, AppRouterView } from './app_router.tsx';
+import {
+  FakeBackButton,
+  settledShell,
+  ShellProviders,
+  signedInAs,
+  type ShellStates,
+} from './router_test_fixtures.tsx';
+import { StackRouter } from './stack_router.ts';
+
+beforeAll(async () => {
+  await initTranslations();
+  await setLocale('en');
+});
+
+function renderApp(states: ShellStates = {}, router = new StackRouter({ backButton: new FakeBackButton() })) {
+  const cubits = settledShell(states);
+  const view = render(
+    <ShellProviders cubits={cubits}>
+      <AppRouterView router={router} />
+    </ShellProviders>,
+  );
+  return { router, cubits, view };
+}
+
+const returningCustomer: ShellStates = {
+  auth: { status: AuthStatus.authenticated, user: signedInAs('user') },
+};
+
+describe('the route table', () => {
+  it('holds the 22 routes in order, each named by its path', () => {
+    expect(AppRouter.routes.map((definition) => definition.path)).toEqual([
+      '/',
+      '/language-selection',
+      '/onboarding',
+      '/login',
+      '/signup',
+      '/forgot-password',
+      '/verify-account',
+      '/reset-password',
+      '/dashboard',
+      '/notifications',
+      '/profile',
+      '/identity-verification',
+      '/verification-status',
+      '/deposit',
+      '/withdraw',
+      '/trade',
+      '/admin/chats',
+      '/chat-detail',
+      '/coin-details',
+      '/privacy-policy',
+      '/terms-conditions',
+      '/refer-and-earn',
+    ]);
+    expect(AppRouter.routes.every((definition) => definition.name === definition.path)).toBe(true);
+  });
+});
+
+describe('the first redirect', () => {
+  it.each<[string, ShellStates, string]>([
+    [
+      'a first start, even with a stored sign-in',
+      { language: { isFirstTime: true }, ...returningCustomer },
+      '/language-selection',
+    ],
+    ['a returning customer', returningCustomer, '/dashboard'],
+    [
+      'a returning agent with the role "Admin"',
+      { auth: { status: AuthStatus.authenticated, user: signedInAs('Admin') } },
+      '/admin/chats',
+    ],
+    ['a signed-out user who finished onboarding', {}, '/login'],
+    ['a signed-out user who did not', { onboarding: OnboardingStatus.notCompleted }, '/onboarding'],
+    ['a stored sign-in whose check failed', { auth: { status: AuthStatus.error } }, '/login'],
+  ])('sends %s to %s, as the only page', (_case, states, expected) => {
+    const { router } = renderApp(states);
+    expect(router.entries.map((entry) => entry.location)).toEqual([expected]);
+  });
+
+  it('is made once: "/" opened again later shows the splash screen', () => {
+    const { router } = renderApp(returningCustomer);
+    act(() => router.go('/'));
+    expect(router.location).toBe('/');
+    expect(screen.getByRole('heading', { name: 'Nuvex' })).toBeInTheDocument();
+  });
+
+  it('later account statuses move nobody: the screens react to them themselves', () => {
+    const { router, cubits } = renderApp(returningCustomer);
+    act(() => cubits.auth.emit(cubits.auth.state.copyWith({ status: AuthStatus.unauthenticated })));
+    expect(router.location).toBe('/dashboard');
+  });
+
+  it('a second view of a started router keeps its stack', () => {
+    const { router, view } = renderApp(returningCustomer);
+    act(() => router.push('/profile'));
+    view.unmount();
+    renderApp({}, router);
+    expect(router.entries.map((entry) => entry.location)).toEqual(['/dashboard', '/profile']);
+  });
+});
+
+describe('a place that is not open yet', () => {
+  it("shows the coming-soon page, naming nothing of the app's insides", () => {
+    renderApp(returningCustomer);
+    expect(screen.getByRole('heading', { name: en.common.coming_soon_title })).toBeInTheDocument();
+    expect(screen.getByText(en.common.coming_soon_message)).toBeInTheDocument();
+    expect(document.body.textContent).not.toMatch(/screen|dashboard|route/i);
+  });
+});
+
+describe('AppRouter.navigatorKey', () => {
+  it('has a current context only while a view shows the app router', () => {
+    expect(AppRouter.navigatorKey.currentContext).toBeNull();
+    const { view } = renderApp(returningCustomer, AppRouter.router);
+    expect(AppRouter.navigatorKey.currentContext).toBe(AppRouter.router);
+    view.unmount();
+    expect(AppRouter.navigatorKey.currentContext).toBeNull();
+  });
+});

@@ -1,0 +1,35 @@
+import { AuthStatus } from '../../features/auth/presentation/cubit/auth_state.ts';
+import { OnboardingStatus } from '../../features/onboarding/presentation/cubit/onboarding_state.ts';
+import type { Redirect } from './stack_router.ts';
+
+/** What the first screen depends on, read when the first redirect runs. */
+export interface StartUpStates {
+  isFirstTime: boolean;
+  authStatus: AuthStatus;
+  onboardingStatus: OnboardingStatus;
+  /** The signed-in user's role, when there is one. */
+  role?: string;
+}
+
+/** The first screen for a new, signed-out, agent or returning user. */
+export function firstScreenLocation(states: StartUpStates): string {
+  if (states.isFirstTime) return '/language-selection';
+  if (states.authStatus !== AuthStatus.authenticated) {
+    return states.onboardingStatus === OnboardingStatus.completed ? '/login' : '/onboarding';
+  }
+  if (states.role?.toLowerCase() === 'admin') return '/admin/chats';
+  return '/dashboard';
+}
+
+/**
+ * The one-time redirect from "/" to the first screen. It holds its own flag, set by the first opening of "/"
+ * and never cleared, so "/" opened again later (after a logout, say) shows the splash screen.
+ */
+export function createFirstRedirect(readStates: () => StartUpStates): Redirect {
+  let done = false;
+  return (location) => {
+    if (done || location !== '/') return null;
+    done = true;
+    return firstScreenLocation(readStates());
+  };
+}

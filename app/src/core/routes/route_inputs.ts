@@ -1,0 +1,19 @@
+import { isScreenType, ScreenType } from './screen_type.ts';
+
+/** "/verify-account": the flow it serves; without one it is the registration flow. */
+export function screenTypeFrom(extra: unknown): ScreenType {
+  return isScreenType(extra) ? extra : ScreenType.verifyAccount;
+}
+
+/** "/reset-password": the verification code the user entered, or an empty text. */
+export function verificationCodeFrom(extra: unknown): string {
+  return typeof extra === 'string' ? extra : '';
+}
+
+/** "/dashboard": the tab of the "index" parameter, when it is a decimal integer. */
+export function tabIndexFrom(query: URLSearchParams): number | undefined {
+  const text = query.get('index');
+  if (text === null || !/^[+-]?[0-9]+$/.test(text)) return undefined;
+  const index = Number(text);
+  return Number.isSafeInteger(index) ? index : undefined;
+}

@@ -1,0 +1,133 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Window as HappyWindow } from 'happy-dom';
+import { useState } from 'react';
+import type { BackButton } from '../../platform/back_button/back_button.ts';
+import { WebBackButton } from '../../platform/back_button/web_back_button.ts';
+import { CounterCubit } from '../../platform/bloc/cubit_fixtures.ts';
+import { useCubitState } from '../../platform/bloc/cubit_react.tsx';
+import { route } from './route_definition.ts';
+import { useRouteExtra, useRouter } from './router_hooks.ts';
+import { FakeBackButton } from './router_test_fixtures.tsx';
+import { RouterView } from './router_view.tsx';
+import { StackRouter } from './stack_router.ts';
+
+const counter = new CounterCubit();
+
+/** Shows the shared count and a count of its own, which only survives while the page stays mounted. */
+function CounterPage() {
+  const { count } = useCubitState(counter);
+  const [taps, setTaps] = useState(0);
+  return (
+    <button type="button" onClick={() => setTaps(taps + 1)}>
+      count {count}, taps {taps}
+    </button>
+  );
+}
+
+function ExtraPage() {
+  const extra = useRouteExtra();
+  return <p>{extra === sharedExtra ? 'the same extra' : 'another extra'}</p>;
+}
+
+function RouterState() {
+  const { canPop, location } = useRouter();
+  return <p>{`${location} ${canPop ? 'can pop' : 'cannot pop'}`}</p>;
+}
+
+const sharedExtra = { chat: { id: 3 } };
+
+const routes = [
+  route('/', () => <p>home</p>),
+  route('/counter', () => <CounterPage />),
+  route('/extra', () => <ExtraPage />),
+  route('/state', () => <RouterState />),
+];
+
+function renderRouter(backButton: BackButton = new FakeBackButton()) {
+  const router = new StackRouter({ backButton });
+  router.start(() => null);
+  render(<RouterView router={router} routes={routes} />);
+  return { router, backButton };
+}
+
+const pageOf = (element: HTMLElement) => element.closest('[class~="page"]')!;
+
+describe('RouterView', () => {
+  it('keeps the page underneath mounted, hidden, inert and still reacting to state', async () => {
+    const { router } = renderRouter();
+    act(() => router.go('/counter'));
+    await userEvent.click(screen.getByRole('button', { name: 'count 0, taps 0' }));
+    act(() => router.push('/'));
+
+    const covered = screen.getByText(/count/);
+    expect(pageOf(covered)).toHaveAttribute('inert');
+    expect(pageOf(covered)).toHaveAttribute('aria-hidden', 'true');
+    expect(pageOf(covered)).toHaveClass('covered');
+    expect(screen.queryByRole('button')).toBeNull();
+    act(() => counter.increment());
+    expect(covered).toHaveTextContent('count 1, taps 1');
+
+    act(() => router.pop());
+    const page = pageOf(screen.getByRole('button', { name: 'count 1, taps 1' }));
+    expect(page).not.toHaveAttribute('inert');
+    expect(page).not.toHaveClass('covered');
+    expect(screen.queryByText('home')).toBeNull();
+  });
+
+  it('a page removed by go is unmounted', () => {
+    const { router } = renderRouter();
+    act(() => router.push('/counter'));
+    act(() => router.go('/'));
+    expect(screen.queryByText(/count/)).toBeNull();
+    expect(screen.getByText('home')).toBeVisible();
+  });
+
+  it('hands the page the extra object itself', () => {
+    const { router } = renderRouter();
+    act(() => router.push('/extra', sharedExtra));
+    expect(screen.getByText('the same extra')).toBeInTheDocument();
+  });
+
+  it.each(['/nowhere', '/counter/deeper', '/Counter'])(
+    '%s shows only the centred "Page not found"',
+    (location) => {
+      const { router } = renderRouter();
+      act(() => router.go(location));
+      const text = screen.getByText('Page not found');
+      expect(text.parentElement).toHaveClass('page');
+      expect(pageOf(text).textContent).toBe('Page not found');
+    },
+  );
+
+  it('useRouter follows the stack', () => {
+    const { router } = renderRouter();
+    act(() => router.go('/state'));
+    expect(screen.getByText('/state cannot pop')).toBeInTheDocument();
+    act(() => router.push('/state?again=1'));
+    expect(screen.getAllByText(/can pop/).at(-1)).toHaveTextContent('/state?again=1 can pop');
+  });
+
+  it('the system back action pops the top page', () => {
+    const backButton = new FakeBackButton();
+    const { router } = renderRouter(backButton);
+    act(() => router.push('/counter'));
+    act(() => backButton.press());
+    expect(router.location).toBe('/');
+    expect(screen.getByText('home')).toBeInTheDocument();
+  });
+
+  it("the browser's back (a popstate) pops the top page", async () => {
+    const browser = new HappyWindow({ url: 'http://nuvex.test/' });
+    const { router } = renderRouter(new WebBackButton(browser as unknown as Window));
+    act(() => router.push('/counter'));
+    expect(browser.location.pathname).toBe('/counter');
+    await act(async () => {
+      browser.history.back();
+      await new Promise((resolve) => setTimeout(resolve, 30));
+    });
+    expect(router.location).toBe('/');
+    expect(screen.queryByText(/count/)).toBeNull();
+    await browser.happyDOM.close();
+  });
+});

@@ -1,0 +1,63 @@
+import { memo, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { NotFoundPage } from './not_found_page.tsx';
+import { matchRoute, queryOf, type RouteDefinition } from './route_definition.ts';
+import { RoutePlaceContext, RouterContext, type RoutePlace } from './router_context.ts';
+import type { RouteEntry, StackRouter } from './stack_router.ts';
+import styles from './router_view.module.css';
+
+interface RouterViewProps {
+  router: StackRouter;
+  routes: readonly RouteDefinition[];
+}
+
+/**
+ * Shows every page of the stack: the top one visible, the ones underneath still mounted (so they keep
+ * reacting to state) but hidden and inert.
+ */
+export function RouterView({ router, routes }: RouterViewProps) {
+  const entries = useSyncExternalStore(router.subscribe, () => router.entries);
+  useEffect(() => router.attachView(), [router]);
+  const last = entries.length - 1;
+  return (
+    <RouterContext.Provider value={router}>
+      <div className={styles.stack}>
+        {entries.map((entry, index) => (
+          <RoutePage
+            key={entry.key}
+            entry={entry}
+            routes={routes}
+            isTop={index === last}
+            isRoot={index === 0}
+          />
+        ))}
+      </div>
+    </RouterContext.Provider>
+  );
+}
+
+interface RoutePageProps extends Omit<RoutePlace, 'entry'> {
+  entry: RouteEntry;
+  routes: readonly RouteDefinition[];
+}
+
+const RoutePage = memo(function RoutePage({ entry, routes, isTop, isRoot }: RoutePageProps) {
+  const place = useMemo(() => ({ entry, isTop, isRoot }), [entry, isTop, isRoot]);
+  const page = useMemo(() => buildPage(routes, entry), [routes, entry]);
+  return (
+    <RoutePlaceContext.Provider value={place}>
+      <div
+        className={isTop ? styles.page : `${styles.page} ${styles.covered}`}
+        inert={!isTop}
+        aria-hidden={isTop ? undefined : true}
+      >
+        {page}
+      </div>
+    </RoutePlaceContext.Provider>
+  );
+});
+
+function buildPage(routes: readonly RouteDefinition[], entry: RouteEntry): ReactNode {
+  const matched = matchRoute(routes, entry.location);
+  if (!matched) return <NotFoundPage />;
+  return matched.build({ extra: entry.extra, query: queryOf(entry.location) });
+}
