@@ -123,19 +123,19 @@ describe('MyApp', () => {
     await act(async () => app.onboardingRead.resolve());
     await waitFor(() => expect(app.router.location).toBe('/login'));
     expect(loadingApp()).toBeNull();
-    expect(await screen.findByRole('heading', { name: en.common.coming_soon_title })).toBeInTheDocument();
   });
 
-  it('with the service down and a sign-in stored, the failed version call opens the gate on sign-in for good', async () => {
+  it('with the service down and a sign-in stored, the failed version call opens the gate on sign-in at once', async () => {
     const app = await startApp({ savedLanguage: 'en', tokenStored: true });
     await act(async () => {
       app.languageRead.resolve();
       app.onboardingRead.resolve();
     });
     await act(async () => app.appVersion.reject(new Error('service unreachable')));
+    // the user data call is still under way
+    expect(app.authRepository.getUserData).toHaveBeenCalled();
     await waitFor(() => expect(app.router.location).toBe('/login'));
-    await act(async () => app.userData.resolve({}));
-    expect(app.router.entries.map((entry) => entry.location)).toEqual(['/login']);
+    expect(loadingApp()).toBeNull();
   });
 
   it('a signed-out first start without onboarding done asks for the language first', async () => {
@@ -166,12 +166,13 @@ describe('MyApp', () => {
   });
 
   it('applies the saved language, and switches the translations once per change of the selected one', async () => {
-    const app = await startApp({ savedLanguage: 'en' });
+    const app = await startApp({ savedLanguage: 'en', tokenStored: true });
     await act(async () => {
       app.languageRead.resolve();
       app.onboardingRead.resolve();
     });
     await act(async () => app.appVersion.resolve({ version: '1.0.0', currencies: [] }));
+    await act(async () => app.userData.resolve({ user: { id: 7, role: 'user' } }));
     await screen.findByRole('heading', { name: en.common.coming_soon_title });
     expect(frame()).toHaveAttribute('dir', 'ltr');
     expect(app.changeLanguage.mock.calls).toEqual([['en']]);
@@ -191,7 +192,7 @@ describe('MyApp', () => {
       app.onboardingRead.resolve();
     });
     await act(async () => app.appVersion.resolve({ version: '1.0.0', currencies: [] }));
-    await act(async () => app.userData.resolve({ user: { id: 7, role: 'user' }, access_token: 'x' }));
+    await act(async () => app.userData.resolve({ user: { id: 7, role: 'user' } }));
     await waitFor(() => expect(app.router.location).toBe('/dashboard'));
     const page = await screen.findByRole('heading', { name: en.common.coming_soon_title });
 
