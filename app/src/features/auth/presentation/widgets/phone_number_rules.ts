@@ -1,0 +1,60 @@
+import {
+  defaultCountries,
+  getActiveFormattingMask,
+  parseCountry,
+  type ParsedCountry,
+} from 'react-international-phone';
+
+/** E.164 allows 15 digits in all, dial code included. */
+const maxDigitsInAll = 15;
+/** For a country the phone library has no number format for, shorter numbers are taken as unfinished. */
+const minNationalDigits = 6;
+
+/** Every country of the phone library, in English, by name. */
+export const phoneCountries: readonly ParsedCountry[] = defaultCountries
+  .map(parseCountry)
+  .sort((a, b) => a.name.localeCompare(b.name, 'en'));
+
+export function countryByIso2(iso2: string): ParsedCountry {
+  const country = phoneCountries.find((candidate) => candidate.iso2 === iso2);
+  if (!country) throw new RangeError(`no phone country "${iso2}"`);
+  return country;
+}
+
+/** The complete number as the form stores it: "+", the dial code, then the digits entered. */
+export function completeNumber(country: ParsedCountry, nationalDigits: string): string {
+  return `+${country.dialCode}${nationalDigits}`;
+}
+
+/**
+ * Whether the digits entered make a whole number of the country: exactly as many as its number format has
+ * places, or, for a country without a format, a plausible length within E.164.
+ */
+export function isValidNationalNumber(country: ParsedCountry, nationalDigits: string): boolean {
+  if (!/^[0-9]+$/.test(nationalDigits)) return false;
+  if (country.format === undefined) {
+    const length = nationalDigits.length;
+    return length >= minNationalDigits && length <= maxDigitsInAll - country.dialCode.length;
+  }
+  const mask = getActiveFormattingMask({ phone: nationalDigits, country });
+  return nationalDigits.length === [...mask].filter((char) => char === '.').length;
+}
+
+/** Countries whose English name, dial code or two-letter code contains the query. */
+export function searchCountries(query: string): readonly ParsedCountry[] {
+  const wanted = query.trim().toLowerCase().replace(/^\+/, '');
+  if (wanted === '') return phoneCountries;
+  return phoneCountries.filter(
+    (country) =>
+      country.name.toLowerCase().includes(wanted) ||
+      country.dialCode.startsWith(wanted) ||
+      country.iso2 === wanted,
+  );
+}
+
+/** The country's flag as the two regional-indicator letters of its code, drawn by the system's emoji font. */
+export function flagEmoji(iso2: string): string {
+  return String.fromCodePoint(
+    ...[...iso2.toUpperCase()].map((letter) => 0x1f1e6 + letter.charCodeAt(0) - 65),
+  );
+}

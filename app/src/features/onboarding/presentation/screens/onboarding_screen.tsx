@@ -1,0 +1,83 @@
+import useEmblaCarousel from 'embla-carousel-react';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { CacheService } from '../../../../core/cache/cache_service.ts';
+import { useRouter } from '../../../../core/routes/router_hooks.ts';
+import { textDirection } from '../../../../platform/translations/locales.ts';
+import { onboardingPages } from '../../data/onboarding_model.ts';
+import { OnboardingActionButton } from '../widgets/onboarding_action_button.tsx';
+import { OnboardingPageWidget } from '../widgets/onboarding_page_widget.tsx';
+import { PageIndicatorWidget } from '../widgets/page_indicator_widget.tsx';
+import { SkipButtonWidget } from '../widgets/skip_button_widget.tsx';
+import styles from './onboarding_screen.module.css';
+
+const pageCount = onboardingPages.length;
+
+/** The three introduction pages before the first sign-in; leaving them, either way, is remembered. */
+export function OnboardingScreen() {
+  const { i18n } = useTranslation();
+  const router = useRouter();
+  const [pagerRef, pager] = useEmblaCarousel({ direction: textDirection(i18n.language), duration: 25 });
+  const [position, setPosition] = useState(0);
+  const [currentPage, setCurrentPage] = useState(0);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!pager) return;
+    const follow = () => setPosition(pager.scrollProgress() * (pageCount - 1));
+    const settle = () => setCurrentPage(pager.selectedScrollSnap());
+    pager.on('scroll', follow).on('reInit', follow).on('select', settle).on('reInit', settle);
+    return () => {
+      pager.off('scroll', follow).off('reInit', follow).off('select', settle).off('reInit', settle);
+    };
+  }, [pager]);
+
+  const leave = async () => {
+    try {
+      await CacheService.setOnboardingCompleted();
+    } catch (error) {
+      // the pages stay; the next skip or get started tries again
+      console.debug(`Onboarding flag could not be stored: ${String(error)}`);
+      return;
+    }
+    if (shown.current) router.go('/login');
+  };
+
+  return (
+    <div className={styles.screen}>
+      <div className={styles.skip}>
+        <SkipButtonWidget onPressed={() => void leave()} />
+      </div>
+      <div className={styles.pager} ref={pagerRef}>
+        <div className={styles.track}>
+          {onboardingPages.map((page, index) => (
+            <div
+              key={page.title}
+              className={styles.slide}
+              role="group"
+              aria-roledescription="slide"
+              aria-hidden={index === currentPage ? undefined : true}
+            >
+              <OnboardingPageWidget page={page} />
+            </div>
+          ))}
+        </div>
+      </div>
+      <div className={styles.bottom}>
+        <PageIndicatorWidget position={position} count={pageCount} />
+        <OnboardingActionButton
+          currentPage={currentPage}
+          pageCount={pageCount}
+          onNext={() => pager?.scrollNext()}
+          onGetStarted={() => void leave()}
+        />
+      </div>
+    </div>
+  );
+}
