@@ -29,7 +29,8 @@ export function UpdateOverlay({
   const messageId = useId();
   const button = useRef<HTMLButtonElement>(null);
 
-  useEffect(() => button.current?.focus(), []);
+  // focused for keyboards and screen readers; the ring shows once the keyboard is used
+  useEffect(() => button.current?.focus({ focusVisible: false } as FocusOptions), []);
 
   const openStore = async () => {
     try {
