@@ -8,7 +8,9 @@ const appPackage = JSON.parse(readFileSync(new URL('./package.json', import.meta
 };
 
 export default defineConfig(({ mode }) => {
-  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
+  // the same VITE_* values the bundle gets: Vite reads .env files from the app's folder, whatever the working
+  // directory, and lets variables already set in the environment win
+  const env = loadEnv(mode, import.meta.dirname, 'VITE_');
   return {
     root: import.meta.dirname,
     plugins: [react(), cspPlugin(env)],
