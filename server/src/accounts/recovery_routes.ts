@@ -62,7 +62,7 @@ export function registerRecoveryRoutes(app: FastifyInstance, services: AccountSe
     { config: { access: 'public' }, ...textBody({ email: {}, code: {} }) },
     async (request) => {
       const { email, code } = request.body;
-      services.codeChecks.check(email, request.ip);
+      const attempt = services.codeChecks.begin(email, request.ip);
       const answer = db.transaction(() => {
         const user = findUserByEmail(db, email);
         const match = user ? findLiveCode(db, user.id, ['reset'], code.trim()) : null;
@@ -72,11 +72,8 @@ export function registerRecoveryRoutes(app: FastifyInstance, services: AccountSe
         confirmEmail(db, user, settings.referralBonusUsd);
         return openSession(db, user.id);
       })();
-      if (!answer) {
-        services.codeChecks.fail(email, request.ip);
-        throw rejected(INVALID_CODE);
-      }
-      services.codeChecks.succeed(email);
+      if (!answer) throw rejected(INVALID_CODE);
+      attempt.succeeded();
       return answer;
     },
   );
@@ -92,7 +89,7 @@ export function registerRecoveryRoutes(app: FastifyInstance, services: AccountSe
       if (password !== password_confirmation) throw rejected(PASSWORDS_DIFFER);
       const problem = passwordProblem(password);
       if (problem) throw rejected(problem);
-      services.codeChecks.check(email, request.ip);
+      const attempt = services.codeChecks.begin(email, request.ip);
       const passwordHash = await hashPassword(password, settings.scryptCost);
       const done = db.transaction(() => {
         const user = findUserByEmail(db, email);
@@ -104,11 +101,9 @@ export function registerRecoveryRoutes(app: FastifyInstance, services: AccountSe
         confirmEmail(db, user, settings.referralBonusUsd);
         return true;
       })();
-      if (!done) {
-        services.codeChecks.fail(email, request.ip);
-        throw rejected(INVALID_CODE);
-      }
-      services.codeChecks.succeed(email);
+      if (!done) throw rejected(INVALID_CODE);
+      attempt.succeeded();
+      // a new password makes the earlier wrong ones moot
       services.logins.succeed(email);
       return { message: 'Your password has been reset. Please sign in with your new password.' };
     },

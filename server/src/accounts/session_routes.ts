@@ -30,14 +30,11 @@ export function registerSessionRoutes(app: FastifyInstance, services: AccountSer
     { config: { access: 'public' }, ...textBody({ email: {}, password: {} }) },
     async (request) => {
       const { email, password } = request.body;
-      services.logins.check(email, request.ip);
+      const attempt = services.logins.begin(email, request.ip);
       const user = findUserByEmail(db, email);
       const matches = await verifyPassword(password, user?.password_hash ?? (await decoy()));
-      if (!user || !matches) {
-        services.logins.fail(email, request.ip);
-        throw unauthorized(WRONG_CREDENTIALS);
-      }
-      services.logins.succeed(email);
+      if (!user || !matches) throw unauthorized(WRONG_CREDENTIALS);
+      attempt.succeeded();
       return db.transaction(() => {
         const current = findUserById(db, user.id);
         if (!current) throw unauthorized(WRONG_CREDENTIALS);

@@ -232,6 +232,42 @@ describe('throttling', () => {
     expect((await attempt(account.password)).status).toBe(200);
   });
 
+  it('counts wrong passwords sent side by side, so that a burst gets no more tries than one by one', async () => {
+    const { account } = await throttled.signUp();
+    const statuses = await Promise.all(
+      Array.from({ length: 12 }, async () => {
+        const answer = await throttled.post('/api/auth/login', {
+          email: account.email,
+          password: 'wrong-pass1',
+        });
+        return answer.status;
+      }),
+    );
+    expect(statuses.filter((status) => status === 401)).toHaveLength(5);
+    expect(statuses.filter((status) => status === 429)).toHaveLength(7);
+  });
+
+  it('counts wrong reset codes sent side by side like the ones sent one by one', async () => {
+    const { account } = await throttled.signUp();
+    await throttled.post('/api/auth/forgot-password', { email: account.email });
+    const code = await throttled.codeFor(account.email, 'reset');
+    const wrong = code === '999999' ? '000000' : '999999';
+    const reset = {
+      email: account.email,
+      code: wrong,
+      password: 'new-pass-2',
+      password_confirmation: 'new-pass-2',
+    };
+    const statuses = await Promise.all(
+      Array.from(
+        { length: 12 },
+        async () => (await throttled.post('/api/auth/reset-password', reset)).status,
+      ),
+    );
+    expect(statuses.filter((status) => status === 422)).toHaveLength(5);
+    expect(statuses.filter((status) => status === 429)).toHaveLength(7);
+  });
+
   it('answers 429 after twenty failures from one address across accounts', async () => {
     for (let i = 0; i < 20; i++) {
       await throttled.post('/api/auth/login', { email: `nobody${i}@example.test`, password: 'wrong-pass1' });

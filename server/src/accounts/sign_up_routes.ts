@@ -78,7 +78,7 @@ export function registerSignUpRoutes(app: FastifyInstance, services: AccountServ
     { config: { access: 'public' }, ...textBody({ email: {}, code: {} }) },
     async (request) => {
       const { email, code } = request.body;
-      services.codeChecks.check(email, request.ip);
+      const attempt = services.codeChecks.begin(email, request.ip);
       const answer = db.transaction(() => {
         const user = findUserByEmail(db, email);
         if (!user) return null;
@@ -90,11 +90,8 @@ export function registerSignUpRoutes(app: FastifyInstance, services: AccountServ
         confirmEmail(db, user, settings.referralBonusUsd);
         return openSession(db, user.id);
       })();
-      if (!answer) {
-        services.codeChecks.fail(email, request.ip);
-        throw rejected(INVALID_CODE);
-      }
-      services.codeChecks.succeed(email);
+      if (!answer) throw rejected(INVALID_CODE);
+      attempt.succeeded();
       return answer;
     },
   );

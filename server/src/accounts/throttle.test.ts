@@ -13,7 +13,12 @@ function throttle() {
 }
 
 const failTimes = (limits: FailureThrottle, times: number, account: string, address = '10.0.0.1') => {
-  for (let i = 0; i < times; i++) limits.fail(account, address);
+  for (let i = 0; i < times; i++) limits.begin(account, address);
+};
+
+/** Failures from one address, each for another account. */
+const failAcrossAccounts = (limits: FailureThrottle, times: number, address = '10.0.0.1') => {
+  for (let i = 0; i < times; i++) limits.begin(`other${i}@x.test`, address);
 };
 
 describe('FailureThrottle', () => {
@@ -21,7 +26,7 @@ describe('FailureThrottle', () => {
     const { limits } = throttle();
     failTimes(limits, 4, 'a@x.test');
     expect(() => limits.check('a@x.test', '10.0.0.1')).not.toThrow();
-    limits.fail('a@x.test', '10.0.0.1');
+    limits.begin('a@x.test', '10.0.0.1');
     expect(() => limits.check('a@x.test', '10.0.0.2')).toThrow(
       expect.objectContaining({ status: 429, message: 'Too many attempts. Please try again later.' }),
     );
@@ -35,9 +40,9 @@ describe('FailureThrottle', () => {
 
   it('allows twenty failures per address across accounts', () => {
     const { limits } = throttle();
-    for (let i = 0; i < 19; i++) limits.fail(`user${i}@x.test`, '10.0.0.1');
+    for (let i = 0; i < 19; i++) limits.begin(`user${i}@x.test`, '10.0.0.1');
     expect(() => limits.check('fresh@x.test', '10.0.0.1')).not.toThrow();
-    limits.fail('user19@x.test', '10.0.0.1');
+    limits.begin('user19@x.test', '10.0.0.1');
     expect(() => limits.check('fresh@x.test', '10.0.0.1')).toThrow();
     expect(() => limits.check('fresh@x.test', '10.0.0.2')).not.toThrow();
   });
@@ -56,7 +61,22 @@ describe('FailureThrottle', () => {
     failTimes(limits, 5, 'a@x.test');
     limits.succeed('a@x.test');
     expect(() => limits.check('a@x.test', '10.0.0.2')).not.toThrow();
-    failTimes(limits, 15, 'b@x.test');
+    failAcrossAccounts(limits, 15);
     expect(() => limits.check('a@x.test', '10.0.0.1')).toThrow();
+  });
+
+  it('counts an attempt as a failure from its start, so unsettled attempts side by side meet the limit', () => {
+    const { limits } = throttle();
+    for (let i = 0; i < 5; i++) limits.begin('a@x.test', `10.0.0.${i}`);
+    expect(() => limits.begin('a@x.test', '10.0.0.9')).toThrow(expect.objectContaining({ status: 429 }));
+  });
+
+  it('takes a successful attempt off the address and clears the account', () => {
+    const { limits } = throttle();
+    failTimes(limits, 4, 'a@x.test');
+    failAcrossAccounts(limits, 15);
+    limits.begin('a@x.test', '10.0.0.1').succeeded();
+    expect(() => limits.begin('a@x.test', '10.0.0.1')).not.toThrow();
+    expect(() => limits.check('c@x.test', '10.0.0.1')).toThrow();
   });
 });

@@ -9,6 +9,11 @@ export interface ThrottleOptions {
   now?: () => number;
 }
 
+export interface ThrottledAttempt {
+  /** Takes the attempt off the address's count and clears the account's failures. */
+  succeeded(): void;
+}
+
 const DEFAULT_THROTTLE: ThrottleOptions = {
   perAccount: 5,
   perAddress: 20,
@@ -38,14 +43,28 @@ export class FailureThrottle {
     }
   }
 
-  fail(account: string, address: string): void {
+  /**
+   * Checks, then counts the attempt as a failure from its start until it succeeds: attempts that run side by
+   * side (a password check waits for scrypt) would otherwise all pass the check before any failure is counted.
+   */
+  begin(account: string, address: string): ThrottledAttempt {
+    this.check(account, address);
     if (this.#failures.size > SWEEP_THRESHOLD) this.#sweep();
-    const now = this.#now();
-    for (const key of [accountKey(account), addressKey(address)]) {
+    const startedAt = this.#now();
+    const keys = [accountKey(account), addressKey(address)] as const;
+    for (const key of keys) {
       const list = this.#failures.get(key) ?? [];
-      list.push(now);
+      list.push(startedAt);
       this.#failures.set(key, list);
     }
+    return {
+      succeeded: () => {
+        const addressFailures = this.#failures.get(keys[1]);
+        const index = addressFailures?.lastIndexOf(startedAt) ?? -1;
+        if (index >= 0) addressFailures?.splice(index, 1);
+        this.succeed(account);
+      },
+    };
   }
 
   /** A success clears the account's failures; the address keeps its count. */
