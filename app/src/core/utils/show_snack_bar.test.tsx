@@ -21,7 +21,7 @@ class FakeVisualViewport extends EventTarget {
   offsetTop = 0;
   scale = 1;
 
-  change(values: Partial<Pick<FakeVisualViewport, 'height' | 'offsetTop' | 'scale'>>) {
+  change(values: Partial<Pick<FakeVisualViewport, 'height'>>) {
     Object.assign(this, values);
     act(() => void this.dispatchEvent(new Event('resize')));
   }
@@ -139,16 +139,6 @@ describe('SnackBarHost', () => {
     viewport.change({ height: 480 });
     expect(keyboardHeight()).toBe('332px');
     viewport.change({ height: 812 });
-    expect(keyboardHeight()).toBe('0px');
-  });
-
-  it('counts a visual viewport scrolled down inside the page as above the keyboard too', () => {
-    viewport.change({ height: 400, offsetTop: 100 });
-    expect(keyboardHeight()).toBe('312px');
-  });
-
-  it('does not mistake a pinch zoom for a keyboard', () => {
-    viewport.change({ height: 406, scale: 2 });
     expect(keyboardHeight()).toBe('0px');
   });
 

@@ -1,4 +1,5 @@
 import { useSyncExternalStore, type CSSProperties } from 'react';
+import { keyboardHeight, subscribeToKeyboardHeight } from '../../platform/keyboard/keyboard_height.ts';
 import { AppColors } from '../theme/app_colors.ts';
 import { AppSpacing } from './app_spacing.ts';
 import styles from './show_snack_bar.module.css';
@@ -110,24 +111,6 @@ export function showExitHintSnackBar(message: string): void {
   showCustomSnackBar(message, exitHintLook);
 }
 
-// The on-screen keyboard shrinks the visual viewport below the layout viewport (where the frame ends) by its
-// height. A pinch-zoomed view shrinks it too, so only an unzoomed one is measured.
-function keyboardHeight(): number {
-  const viewport = window.visualViewport;
-  if (!viewport || viewport.scale !== 1) return 0;
-  return Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop));
-}
-
-function subscribeToViewport(onChange: () => void): () => void {
-  const viewport = window.visualViewport;
-  viewport?.addEventListener('resize', onChange);
-  viewport?.addEventListener('scroll', onChange);
-  return () => {
-    viewport?.removeEventListener('resize', onChange);
-    viewport?.removeEventListener('scroll', onChange);
-  };
-}
-
 interface SnackBarHostProps {
   store?: SnackBarStore;
 }
@@ -138,7 +121,7 @@ interface SnackBarHostProps {
  */
 export function SnackBarHost({ store = snackBars }: SnackBarHostProps) {
   const shown = useSyncExternalStore(store.subscribe, () => store.shown);
-  const keyboard = useSyncExternalStore(subscribeToViewport, keyboardHeight, () => 0);
+  const keyboard = useSyncExternalStore(subscribeToKeyboardHeight, keyboardHeight, () => 0);
   return (
     <div
       className={styles.host}
