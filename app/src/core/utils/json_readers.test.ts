@@ -11,6 +11,7 @@ import {
   parseIso8601,
   requireDateTime,
   requireInt,
+  requireJsonObject,
   requireNumber,
   requireObject,
   requireObjectList,
@@ -105,6 +106,12 @@ describe('readers', () => {
       () => requireDateTime({ updated_at: 5 }, 'updated_at'),
       '"updated_at" must be text',
     ],
+    [
+      'a list for a whole object',
+      () => requireJsonObject([], 'ticker'),
+      '"ticker" must be an object (got a list)',
+    ],
+    ['null for a whole object', () => requireJsonObject(null, 'message'), '"message" must be an object'],
   ])('%s fails with a TypeError naming the key', (_case, read, message) => {
     expect(read).toThrow(TypeError);
     expect(read).toThrow(message);
@@ -136,6 +143,7 @@ describe('readers', () => {
     expect(optionalObjectList({ plans: [] }, 'plans')).toEqual([]);
     expect(requireText({ name: '' }, 'name')).toBe('');
     expect(requireObjectList({ chats: [{ id: 1 }] }, 'chats')).toEqual([{ id: 1 }]);
+    expect(requireJsonObject({ data: {} }, 'message')).toEqual({ data: {} });
   });
 });
 

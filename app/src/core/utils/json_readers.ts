@@ -6,6 +6,12 @@ export function isJsonObject(value: JsonValue | undefined): value is JsonObject 
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A whole decoded value that must be an object, such as a stream frame or a stored entry; `name` says which. */
+export function requireJsonObject(value: unknown, name: string): JsonObject {
+  const json = value as JsonValue | undefined;
+  return isJsonObject(json) ? json : fail(name, 'an object', json);
+}
+
 function jsonTypeOf(value: JsonValue | undefined): string {
   if (value === undefined || value === null) return 'nothing';
   if (Array.isArray(value)) return 'a list';

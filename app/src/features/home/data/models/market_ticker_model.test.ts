@@ -46,7 +46,7 @@ describe('MarketTickerModel.fromJson', () => {
   it.each(['s', 'c', 'o', 'h', 'l', 'v'])('a missing "%s" is rejected, naming the key', (key) => {
     const envelope = makeEnvelope();
     delete (envelope.data as Record<string, unknown>)[key];
-    expect(() => MarketTickerModel.fromJson(envelope)).toThrow(`"${key}" must be a string`);
+    expect(() => MarketTickerModel.fromJson(envelope)).toThrow(`"${key}" must be text`);
   });
 
   it.each([
@@ -54,7 +54,7 @@ describe('MarketTickerModel.fromJson', () => {
     ['null', null],
     ['an object', { value: '1' }],
   ])('a member that is %s instead of a JSON string is rejected', (_label, value) => {
-    expect(() => MarketTickerModel.fromJson(makeEnvelope({ c: value }))).toThrow('"c" must be a string');
+    expect(() => MarketTickerModel.fromJson(makeEnvelope({ c: value }))).toThrow('"c" must be text');
   });
 
   it.each([
@@ -88,13 +88,13 @@ describe('MarketTickerModel.fromMap and toJson', () => {
     (key) => {
       const entry: Record<string, unknown> = { ...makeTicker().toJson() };
       delete entry[key];
-      expect(() => MarketTickerModel.fromMap(entry)).toThrow(`"${key}" must be a string`);
+      expect(() => MarketTickerModel.fromMap(entry)).toThrow(`"${key}" must be text`);
     },
   );
 
   it('an entry with a numeric volume is rejected', () => {
     expect(() => MarketTickerModel.fromMap({ ...makeTicker().toJson(), volume: 42 })).toThrow(
-      '"volume" must be a string',
+      '"volume" must be text',
     );
   });
 

@@ -1,5 +1,6 @@
 // One 24-hour mini-ticker. Every field is the provider's decimal text, kept as sent; numbers are parsed only
 // when a derived value is asked for.
+import { requireJsonObject, requireObject, requireText } from '../../../../core/utils/json_readers.ts';
 
 export interface MarketTickerFields {
   symbol: string;
@@ -32,27 +33,27 @@ export class MarketTickerModel implements MarketTickerFields {
 
   /** Reads one decoded combined-stream message: `{"stream": …, "data": {"s", "c", "o", "h", "l", "v", …}}`. */
   static fromJson(message: unknown): MarketTickerModel {
-    const data = readObject(readObject(message, 'message').data, 'data');
+    const data = requireObject(requireJsonObject(message, 'message'), 'data');
     return new MarketTickerModel({
-      symbol: readString(data, 's'),
-      price: readString(data, 'c'),
-      openPrice: readString(data, 'o'),
-      highPrice: readString(data, 'h'),
-      lowPrice: readString(data, 'l'),
-      volume: readString(data, 'v'),
+      symbol: requireText(data, 's'),
+      price: requireText(data, 'c'),
+      openPrice: requireText(data, 'o'),
+      highPrice: requireText(data, 'h'),
+      lowPrice: requireText(data, 'l'),
+      volume: requireText(data, 'v'),
     });
   }
 
   /** Reads one value of the cache record. */
   static fromMap(entry: unknown): MarketTickerModel {
-    const map = readObject(entry, 'ticker');
+    const map = requireJsonObject(entry, 'ticker');
     return new MarketTickerModel({
-      symbol: readString(map, 'symbol'),
-      price: readString(map, 'price'),
-      openPrice: readString(map, 'openPrice'),
-      highPrice: readString(map, 'highPrice'),
-      lowPrice: readString(map, 'lowPrice'),
-      volume: readString(map, 'volume'),
+      symbol: requireText(map, 'symbol'),
+      price: requireText(map, 'price'),
+      openPrice: requireText(map, 'openPrice'),
+      highPrice: requireText(map, 'highPrice'),
+      lowPrice: requireText(map, 'lowPrice'),
+      volume: requireText(map, 'volume'),
     });
   }
 
@@ -108,17 +109,4 @@ function parseDecimal(text: string): number {
   if (!decimalPattern.test(text)) return 0;
   const value = Number(text);
   return Number.isFinite(value) ? value : 0;
-}
-
-function readObject(value: unknown, name: string): Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new TypeError(`"${name}" must be an object`);
-  }
-  return value as Record<string, unknown>;
-}
-
-function readString(map: Record<string, unknown>, key: string): string {
-  const value = map[key];
-  if (typeof value !== 'string') throw new TypeError(`"${key}" must be a string`);
-  return value;
 }
