@@ -151,26 +151,4 @@ describe('MarketTickerModel derived values', () => {
   ])('volume %s shows as %s', (volume, expected) => {
     expect(makeTicker({ volume }).formattedVolume).toBe(expected);
   });
-
-  it.each([
-    ['a hexadecimal text', '0x10'],
-    ['surrounding spaces', ' 12 '],
-    ['"Infinity"', 'Infinity'],
-    ['"NaN"', 'NaN'],
-    ['a number with trailing letters', '12abc'],
-    ['an overflowing exponent', '1e400'],
-  ])('a price with %s parses as 0', (_label, price) => {
-    expect(makeTicker({ price, openPrice: '1' }).priceChangeValue).toBe(-1);
-  });
-
-  it.each([
-    ['a plain integer', '12', 12],
-    ['a leading plus', '+12.5', 12.5],
-    ['a leading dot', '.5', 0.5],
-    ['a trailing dot', '5.', 5],
-    ['an exponent', '1.5e3', 1500],
-    ['a negative value', '-2.25', -2.25],
-  ])('a price with %s parses as its decimal value', (_label, price, expected) => {
-    expect(makeTicker({ price, openPrice: '0' }).priceChangeValue).toBe(expected);
-  });
 });

@@ -1,5 +1,6 @@
 // One 24-hour mini-ticker. Every field is the provider's decimal text, kept as sent; numbers are parsed only
 // when a derived value is asked for.
+import { decimalOrZero } from '../../../../core/utils/decimal_text.ts';
 import { requireJsonObject, requireObject, requireText } from '../../../../core/utils/json_readers.ts';
 
 export interface MarketTickerFields {
@@ -69,11 +70,11 @@ export class MarketTickerModel implements MarketTickerFields {
   }
 
   get priceChangeValue(): number {
-    return parseDecimal(this.price) - parseDecimal(this.openPrice);
+    return decimalOrZero(this.price) - decimalOrZero(this.openPrice);
   }
 
   get priceChangePercent(): number {
-    const open = parseDecimal(this.openPrice);
+    const open = decimalOrZero(this.openPrice);
     return open !== 0 ? (this.priceChangeValue / open) * 100 : 0;
   }
 
@@ -83,7 +84,7 @@ export class MarketTickerModel implements MarketTickerFields {
   }
 
   get formattedPrice(): string {
-    const price = parseDecimal(this.price);
+    const price = decimalOrZero(this.price);
     return `$${price.toFixed(price >= 1 ? 2 : 4)}`;
   }
 
@@ -94,19 +95,10 @@ export class MarketTickerModel implements MarketTickerFields {
 
   /** The volume is a base-currency amount, shown with a dollar sign all the same. */
   get formattedVolume(): string {
-    const volume = parseDecimal(this.volume);
+    const volume = decimalOrZero(this.volume);
     if (volume >= 1e9) return `$${(volume / 1e9).toFixed(1)}B Vol`;
     if (volume >= 1e6) return `$${(volume / 1e6).toFixed(1)}M Vol`;
     if (volume >= 1e3) return `$${(volume / 1e3).toFixed(1)}K Vol`;
     return `$${volume.toFixed(0)} Vol`;
   }
-}
-
-// Number() alone would take "", " 7", "0x1A" and "Infinity"; the provider's texts are plain decimals.
-const decimalPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-function parseDecimal(text: string): number {
-  if (!decimalPattern.test(text)) return 0;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : 0;
 }

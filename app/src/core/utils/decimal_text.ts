@@ -1,0 +1,13 @@
+// Number() alone would take "", " 7", "0x1A" and "Infinity"; amounts and prices travel as plain decimals.
+const plainDecimal = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/**
+ * The value of a plain decimal text ("97000.12", "-2.25", ".5", "1.5e3"); 0 for any text that is not one, or
+ * that is too large for a number. Surrounding white space is not part of a plain decimal: trim first where the
+ * service may send it.
+ */
+export function decimalOrZero(text: string): number {
+  if (!plainDecimal.test(text)) return 0;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : 0;
+}
