@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../../core/networking/http_services.ts';
+import type { JsonObject, JsonValue } from '../../../../core/networking/http_services.ts';
 import { AuthModel } from './auth_model.ts';
 
 describe('AuthModel.fromJson', () => {
@@ -49,8 +49,12 @@ describe('AuthModel.fromJson', () => {
     expect(AuthModel.fromJson(json)).toMatchObject(expected);
   });
 
-  it('takes the text form of any user id value', () => {
-    expect(AuthModel.fromJson({ token: 't', id: true }).uid).toBe('true');
+  it.each<[JsonValue, string]>([
+    [true, 'true'],
+    [12.5, '12.5'],
+    [{ n: 1 }, '{n: 1}'],
+  ])('takes the text form of any user id value: %j reads as %j', (id, uid) => {
+    expect(AuthModel.fromJson({ token: 't', id }).uid).toBe(uid);
   });
 
   it.each<[string, JsonObject, string]>([

@@ -1,5 +1,5 @@
 import type { JsonObject, JsonValue } from '../../../../core/networking/http_services.ts';
-import { optionalObject, optionalText } from '../../../../core/utils/json_readers.ts';
+import { optionalObject, optionalText, optionalTextForm } from '../../../../core/utils/json_readers.ts';
 import { User } from './user.ts';
 
 export interface AuthModelFields {
@@ -38,10 +38,17 @@ export class AuthModel {
     }
     const nested = userMap ?? {};
     return new AuthModel({
-      uid: textForm(firstPresent([nested, 'id'], [nested, 'uid'], [map, 'id'], [map, 'uid'])),
-      email: firstText([nested, 'email'], [map, 'email']),
-      fullName: firstText([nested, 'name'], [nested, 'fullName'], [map, 'name'], [map, 'fullName']),
-      token: firstText([map, 'access_token'], [map, 'token']),
+      // the user id accepts any JSON value and takes its text form
+      uid: firstPresent(optionalTextForm, [nested, 'id'], [nested, 'uid'], [map, 'id'], [map, 'uid']),
+      email: firstPresent(optionalText, [nested, 'email'], [map, 'email']),
+      fullName: firstPresent(
+        optionalText,
+        [nested, 'name'],
+        [nested, 'fullName'],
+        [map, 'name'],
+        [map, 'fullName'],
+      ),
+      token: firstPresent(optionalText, [map, 'access_token'], [map, 'token']),
       refreshToken: optionalText(map, 'refresh_token'),
       user: userMap === undefined ? undefined : User.fromJson(userMap),
     });
@@ -65,23 +72,14 @@ function isAbsent(value: JsonValue | undefined): boolean {
   return value === undefined || value === null;
 }
 
-function firstPresent(...sources: Source[]): JsonValue | undefined {
+/** The value read from the first source that holds one; a null passes on to the next source. */
+function firstPresent<T>(
+  read: (map: JsonObject, key: string) => T | undefined,
+  ...sources: Source[]
+): T | undefined {
   for (const [map, key] of sources) {
-    if (!isAbsent(map[key])) return map[key];
+    const value = read(map, key);
+    if (value !== undefined) return value;
   }
   return undefined;
-}
-
-function firstText(...sources: Source[]): string | undefined {
-  for (const [map, key] of sources) {
-    const text = optionalText(map, key);
-    if (text !== undefined) return text;
-  }
-  return undefined;
-}
-
-/** The user id accepts any JSON value; a number becomes its decimal text. */
-function textForm(value: JsonValue | undefined): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
