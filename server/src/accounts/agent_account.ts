@@ -4,6 +4,7 @@ import type { ServiceContext } from '../context.ts';
 import { hashPassword, verifyPassword } from './passwords.ts';
 import { revokeOtherTokens } from './tokens.ts';
 import { findUserByEmail, insertUser, randomText } from './users.ts';
+import { prepared } from '../db/database.ts';
 
 export interface AgentAccount {
   email: string;
@@ -55,7 +56,7 @@ export async function ensureAgentAccount(ctx: ServiceContext): Promise<AgentAcco
   ) {
     const passwordHash = await hashPassword(settings.agentPassword, settings.scryptCost);
     db.transaction(() => {
-      db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
+      prepared(db, 'UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
         passwordHash,
         new Date().toISOString(),
         existing.id,

@@ -1,7 +1,7 @@
 // Six-digit e-mail codes: "verify" confirms a new account, "reset" recovers a password. A new code of a
 // purpose replaces the user's earlier ones; each is kept only as a salted hash and works once.
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
-import type { Db } from '../db/database.ts';
+import { prepared, type Db } from '../db/database.ts';
 
 export type CodePurpose = 'verify' | 'reset';
 
@@ -32,10 +32,12 @@ export function issueCode(db: Db, userId: number, purpose: CodePurpose, now = Da
   const code = randomInt(0, 1_000_000).toString().padStart(6, '0');
   const salt = randomBytes(16).toString('base64');
   db.transaction(() => {
-    db.prepare(
+    prepared(
+      db,
       'UPDATE account_codes SET used_at = ? WHERE user_id = ? AND purpose = ? AND used_at IS NULL',
     ).run(iso(now), userId, purpose);
-    db.prepare(
+    prepared(
+      db,
       `INSERT INTO account_codes (user_id, purpose, salt, code_hash, expires_at, created_at)
        VALUES (?, ?, ?, ?, ?, ?)`,
     ).run(userId, purpose, salt, codeHash(salt, code).toString('hex'), iso(now + CODE_LIFETIME_MS), iso(now));
@@ -51,12 +53,11 @@ export function findLiveCode(
   code: string,
   now = Date.now(),
 ): MatchedCode | null {
-  const rows = db
-    .prepare<[number, string, string], CodeRow>(
-      `SELECT id, purpose, salt, code_hash, checked_at FROM account_codes
-       WHERE user_id = ? AND purpose IN (SELECT value FROM json_each(?)) AND used_at IS NULL AND expires_at > ?`,
-    )
-    .all(userId, JSON.stringify(purposes), iso(now));
+  const rows = prepared<[number, string, string], CodeRow>(
+    db,
+    `SELECT id, purpose, salt, code_hash, checked_at FROM account_codes
+     WHERE user_id = ? AND purpose IN (SELECT value FROM json_each(?)) AND used_at IS NULL AND expires_at > ?`,
+  ).all(userId, JSON.stringify(purposes), iso(now));
   for (const row of rows) {
     if (timingSafeEqual(codeHash(row.salt, code), Buffer.from(row.code_hash, 'hex'))) {
       return { id: row.id, purpose: row.purpose, checked: row.checked_at !== null };
@@ -66,9 +67,9 @@ export function findLiveCode(
 }
 
 export function markCodeChecked(db: Db, codeId: number, now = Date.now()): void {
-  db.prepare('UPDATE account_codes SET checked_at = ? WHERE id = ?').run(iso(now), codeId);
+  prepared(db, 'UPDATE account_codes SET checked_at = ? WHERE id = ?').run(iso(now), codeId);
 }
 
 export function markCodeUsed(db: Db, codeId: number, now = Date.now()): void {
-  db.prepare('UPDATE account_codes SET used_at = ? WHERE id = ?').run(iso(now), codeId);
+  prepared(db, 'UPDATE account_codes SET used_at = ? WHERE id = ?').run(iso(now), codeId);
 }

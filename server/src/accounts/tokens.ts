@@ -1,6 +1,6 @@
 // Access and refresh tokens: 32 random bytes in base64url, handed out once and kept only as SHA-256 hashes.
 import { createHash, randomBytes } from 'node:crypto';
-import type { Db } from '../db/database.ts';
+import { prepared, type Db } from '../db/database.ts';
 import type { Caller } from '../http/access.ts';
 
 const TOKEN_BYTES = 32;
@@ -23,11 +23,12 @@ export function issueTokens(db: Db, userId: number, now = Date.now()): IssuedTok
   const accessToken = newToken();
   const refreshToken = newToken();
   db.transaction(() => {
-    db.prepare('DELETE FROM auth_tokens WHERE user_id = ? AND expires_at <= ?').run(
+    prepared(db, 'DELETE FROM auth_tokens WHERE user_id = ? AND expires_at <= ?').run(
       userId,
       new Date(now).toISOString(),
     );
-    db.prepare(
+    prepared(
+      db,
       `INSERT INTO auth_tokens (user_id, access_hash, refresh_hash, expires_at, created_at)
        VALUES (?, ?, ?, ?, ?)`,
     ).run(
@@ -44,21 +45,20 @@ export function issueTokens(db: Db, userId: number, now = Date.now()): IssuedTok
 /** The caller that an access token belongs to: unexpired, not signed out, the account still there. */
 export function authenticateAccessToken(db: Db, token: string, now = Date.now()): Caller | null {
   if (!TOKEN_SHAPE.test(token)) return null;
-  const row = db
-    .prepare<[string, string], { tokenId: number; userId: number; role: string }>(
-      `SELECT t.id AS tokenId, u.id AS userId, u.role AS role
-       FROM auth_tokens t JOIN users u ON u.id = t.user_id
-       WHERE t.access_hash = ? AND t.expires_at > ?`,
-    )
-    .get(sha256Hex(token), new Date(now).toISOString());
+  const row = prepared<[string, string], { tokenId: number; userId: number; role: string }>(
+    db,
+    `SELECT t.id AS tokenId, u.id AS userId, u.role AS role
+     FROM auth_tokens t JOIN users u ON u.id = t.user_id
+     WHERE t.access_hash = ? AND t.expires_at > ?`,
+  ).get(sha256Hex(token), new Date(now).toISOString());
   return row ?? null;
 }
 
 export function revokeToken(db: Db, tokenId: number): void {
-  db.prepare('DELETE FROM auth_tokens WHERE id = ?').run(tokenId);
+  prepared(db, 'DELETE FROM auth_tokens WHERE id = ?').run(tokenId);
 }
 
 /** Ends every sign-in of the user except the one given (the one making the request, if any). */
 export function revokeOtherTokens(db: Db, userId: number, keepTokenId: number | null): void {
-  db.prepare('DELETE FROM auth_tokens WHERE user_id = ? AND id IS NOT ?').run(userId, keepTokenId);
+  prepared(db, 'DELETE FROM auth_tokens WHERE user_id = ? AND id IS NOT ?').run(userId, keepTokenId);
 }

@@ -1,6 +1,6 @@
 // The users table: reading accounts, creating them with their unique identifier and referral code.
 import { randomInt } from 'node:crypto';
-import type { Db } from '../db/database.ts';
+import { prepared, type Db } from '../db/database.ts';
 
 export type Role = 'user' | 'admin';
 
@@ -48,30 +48,32 @@ const newUserIdentifier = () => `NVX-${randomText('0123456789', 8)}`;
 const newReferralCode = () => randomText(REFERRAL_ALPHABET, REFERRAL_LENGTH);
 
 export function findUserById(db: Db, id: number): UserRow | null {
-  return db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?').get(id) ?? null;
+  return prepared<[number], UserRow>(db, 'SELECT * FROM users WHERE id = ?').get(id) ?? null;
 }
 
 /** E-mail addresses compare without regard to case or surrounding spaces. */
 export function findUserByEmail(db: Db, email: string): UserRow | null {
-  return db.prepare<[string], UserRow>('SELECT * FROM users WHERE email = ?').get(email.trim()) ?? null;
+  return prepared<[string], UserRow>(db, 'SELECT * FROM users WHERE email = ?').get(email.trim()) ?? null;
 }
 
 /** The one account with this phone number; null when none or several have it. */
 export function findUserByPhone(db: Db, phone: string): UserRow | null {
-  const rows = db.prepare<[string], UserRow>('SELECT * FROM users WHERE phone = ? LIMIT 2').all(phone.trim());
+  const rows = prepared<[string], UserRow>(db, 'SELECT * FROM users WHERE phone = ? LIMIT 2').all(
+    phone.trim(),
+  );
   return rows.length === 1 ? (rows[0] ?? null) : null;
 }
 
 export function findUserByReferralCode(db: Db, code: string): UserRow | null {
   return (
-    db
-      .prepare<[string], UserRow>('SELECT * FROM users WHERE referral_code = ?')
-      .get(code.trim().toUpperCase()) ?? null
+    prepared<[string], UserRow>(db, 'SELECT * FROM users WHERE referral_code = ?').get(
+      code.trim().toUpperCase(),
+    ) ?? null
   );
 }
 
 function unused(db: Db, column: 'user_identifier' | 'referral_code', make: () => string): string {
-  const taken = db.prepare<[string], { id: number }>(`SELECT id FROM users WHERE ${column} = ?`);
+  const taken = prepared<[string], { id: number }>(db, `SELECT id FROM users WHERE ${column} = ?`);
   for (;;) {
     const candidate = make();
     if (!taken.get(candidate)) return candidate;
@@ -80,32 +82,31 @@ function unused(db: Db, column: 'user_identifier' | 'referral_code', make: () =>
 
 /** Inserts the account; the caller runs it inside a transaction when more writes belong to it. */
 export function insertUser(db: Db, user: NewUser, now = new Date().toISOString()): UserRow {
-  const result = db
-    .prepare(
-      `INSERT INTO users (name, email, phone, password_hash, role, email_verified_at, user_identifier,
-                          referral_code, referred_by, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      user.name,
-      user.email,
-      user.phone,
-      user.passwordHash,
-      user.role,
-      user.emailVerifiedAt,
-      unused(db, 'user_identifier', newUserIdentifier),
-      unused(db, 'referral_code', newReferralCode),
-      user.referredBy,
-      now,
-      now,
-    );
+  const result = prepared(
+    db,
+    `INSERT INTO users (name, email, phone, password_hash, role, email_verified_at, user_identifier,
+                        referral_code, referred_by, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    user.name,
+    user.email,
+    user.phone,
+    user.passwordHash,
+    user.role,
+    user.emailVerifiedAt,
+    unused(db, 'user_identifier', newUserIdentifier),
+    unused(db, 'referral_code', newReferralCode),
+    user.referredBy,
+    now,
+    now,
+  );
   const row = findUserById(db, Number(result.lastInsertRowid));
   if (!row) throw new Error('the new account could not be read back');
   return row;
 }
 
 export function setPasswordHash(db: Db, userId: number, passwordHash: string): void {
-  db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
+  prepared(db, 'UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
     passwordHash,
     new Date().toISOString(),
     userId,
@@ -113,13 +114,12 @@ export function setPasswordHash(db: Db, userId: number, passwordHash: string): v
 }
 
 export function deleteUser(db: Db, userId: number): void {
-  db.prepare('DELETE FROM users WHERE id = ?').run(userId);
+  prepared(db, 'DELETE FROM users WHERE id = ?').run(userId);
 }
 
 /** The support agents, whose devices receive the customers' chat messages. */
 export function agentUserIds(db: Db): number[] {
-  return db
-    .prepare<[], { id: number }>("SELECT id FROM users WHERE role = 'admin' ORDER BY id")
+  return prepared<[], { id: number }>(db, "SELECT id FROM users WHERE role = 'admin' ORDER BY id")
     .all()
     .map((row) => row.id);
 }

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database.ts';
+import { prepared, type Db } from '../db/database.ts';
 
 // The service spells the withdrawal kind "withdrawls" on the wire.
 export type HistoryType = 'deposits' | 'withdrawls' | 'buy' | 'sell' | 'alt' | 'plans' | 'referral_bonus';
@@ -39,7 +39,8 @@ export interface NotificationJson {
 /** Writes one history entry for the user; money operations call it inside their own transaction. */
 export function recordHistory(db: Db, userId: number, type: HistoryType, message: string): void {
   const now = new Date().toISOString();
-  db.prepare(
+  prepared(
+    db,
     'INSERT INTO history_entries (user_id, type, message, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',
   ).run(userId, type, message, now, now);
 }
@@ -47,7 +48,8 @@ export function recordHistory(db: Db, userId: number, type: HistoryType, message
 /** Writes one unread inbox notification for the user. */
 export function notify(db: Db, userId: number, type: NotificationType, title: string, body: string): void {
   const now = new Date().toISOString();
-  db.prepare(
+  prepared(
+    db,
     `INSERT INTO notifications (user_id, title, body, type, is_read, created_at, updated_at)
      VALUES (?, ?, ?, ?, 0, ?, ?)`,
   ).run(userId, title, body, type, now, now);
@@ -55,20 +57,18 @@ export function notify(db: Db, userId: number, type: NotificationType, title: st
 
 /** The user's entries of one kind, newest first. */
 export function historyOf(db: Db, userId: number, type: HistoryType): HistoryEntryJson[] {
-  return db
-    .prepare<[number, string], HistoryEntryJson>(
-      `SELECT id, user_id, message, type, created_at, updated_at FROM history_entries
-       WHERE user_id = ? AND type = ? ORDER BY id DESC`,
-    )
-    .all(userId, type);
+  return prepared<[number, string], HistoryEntryJson>(
+    db,
+    `SELECT id, user_id, message, type, created_at, updated_at FROM history_entries
+     WHERE user_id = ? AND type = ? ORDER BY id DESC`,
+  ).all(userId, type);
 }
 
 /** The user's notifications, newest first. */
 export function notificationsOf(db: Db, userId: number): NotificationJson[] {
-  return db
-    .prepare<[number], NotificationJson>(
-      `SELECT id, user_id, title, body, type, is_read, created_at, updated_at FROM notifications
-       WHERE user_id = ? ORDER BY id DESC`,
-    )
-    .all(userId);
+  return prepared<[number], NotificationJson>(
+    db,
+    `SELECT id, user_id, title, body, type, is_read, created_at, updated_at FROM notifications
+     WHERE user_id = ? ORDER BY id DESC`,
+  ).all(userId);
 }

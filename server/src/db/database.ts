@@ -10,6 +10,23 @@ export interface Migration {
   sql: string;
 }
 
+const statementsByDb = new WeakMap<Db, Map<string, Database.Statement<unknown[], unknown>>>();
+
+/**
+ * The statement of this SQL text on this database, prepared at its first use and reused after: preparing costs
+ * far more than running a small statement, and the texts are fixed, so the cache stays small.
+ */
+export function prepared<Parameters extends unknown[] = unknown[], Row = unknown>(
+  db: Db,
+  sql: string,
+): Database.Statement<Parameters, Row> {
+  let statements = statementsByDb.get(db);
+  if (!statements) statementsByDb.set(db, (statements = new Map()));
+  let statement = statements.get(sql);
+  if (!statement) statements.set(sql, (statement = db.prepare(sql)));
+  return statement as Database.Statement<Parameters, Row>;
+}
+
 export function openDatabase(path: string, migrations: readonly Migration[]): Db {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);

@@ -1,5 +1,5 @@
 // The plans a user has bought, with the profit each has earned so far.
-import type { Db } from '../db/database.ts';
+import { prepared, type Db } from '../db/database.ts';
 import { planJson, type PlanRow } from './plan_json.ts';
 
 export interface UserPlanRow {
@@ -30,12 +30,11 @@ export function holdingStatus(holding: UserPlanRow, now: Date): 'active' | 'expi
 
 /** The user's plans, newest first, in the form api/users-plan answers them, and their profit in cents. */
 export function holdingsOf(db: Db, userId: number, now: Date) {
-  const holdings = db
-    .prepare<[number], UserPlanRow>(
-      'SELECT * FROM user_plans WHERE user_id = ? ORDER BY start_at DESC, id DESC',
-    )
-    .all(userId);
-  const planById = db.prepare<[number], PlanRow>('SELECT * FROM plans WHERE id = ?');
+  const holdings = prepared<[number], UserPlanRow>(
+    db,
+    'SELECT * FROM user_plans WHERE user_id = ? ORDER BY start_at DESC, id DESC',
+  ).all(userId);
+  const planById = prepared<[number], PlanRow>(db, 'SELECT * FROM plans WHERE id = ?');
   let totalProfitCents = 0;
   const plans = holdings.map((holding) => {
     const profitCents = accruedProfitCents(holding, now);

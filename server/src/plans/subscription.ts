@@ -1,5 +1,5 @@
 // Buying a plan: the price leaves the user's dollars and the plan starts running at once.
-import type { Db } from '../db/database.ts';
+import { prepared, type Db } from '../db/database.ts';
 import { notify, recordHistory } from '../activity/records.ts';
 import { notFound, rejected } from '../http/errors.ts';
 import type { PlanRow } from './plan_json.ts';
@@ -15,25 +15,25 @@ function dollars(cents: number): string {
 
 export function subscribeToPlan(db: Db, userId: number, planId: number, now: Date): UserPlanRow {
   return db.transaction(() => {
-    const plan = db.prepare<[number], PlanRow>('SELECT * FROM plans WHERE id = ?').get(planId);
+    const plan = prepared<[number], PlanRow>(db, 'SELECT * FROM plans WHERE id = ?').get(planId);
     if (!plan) throw rejected('The selected plan does not exist.');
 
-    const charged = db
-      .prepare('UPDATE users SET usd_cents = usd_cents - ?, updated_at = ? WHERE id = ? AND usd_cents >= ?')
-      .run(plan.price_cents, now.toISOString(), userId, plan.price_cents);
+    const charged = prepared(
+      db,
+      'UPDATE users SET usd_cents = usd_cents - ?, updated_at = ? WHERE id = ? AND usd_cents >= ?',
+    ).run(plan.price_cents, now.toISOString(), userId, plan.price_cents);
     if (charged.changes === 0) {
-      const exists = db.prepare('SELECT 1 FROM users WHERE id = ?').get(userId);
+      const exists = prepared(db, 'SELECT 1 FROM users WHERE id = ?').get(userId);
       throw exists ? rejected(notEnoughBalance) : notFound('User not found.');
     }
 
     const startAt = now.toISOString();
     const expiratoryDate = new Date(now.getTime() + plan.duration_days * dayMs).toISOString();
-    const inserted = db
-      .prepare(
-        `INSERT INTO user_plans (user_id, plan_id, price_cents, profit_margin, start_at, expiratory_date, created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(userId, plan.id, plan.price_cents, plan.profit_margin, startAt, expiratoryDate, startAt, startAt);
+    const inserted = prepared(
+      db,
+      `INSERT INTO user_plans (user_id, plan_id, price_cents, profit_margin, start_at, expiratory_date, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(userId, plan.id, plan.price_cents, plan.profit_margin, startAt, expiratoryDate, startAt, startAt);
 
     const price = dollars(plan.price_cents);
     recordHistory(db, userId, 'plans', `Subscribed to the ${plan.name} plan for ${price}`);
@@ -45,9 +45,9 @@ export function subscribeToPlan(db: Db, userId: number, planId: number, now: Dat
       `You subscribed to the ${plan.name} plan for ${price}. It runs for ${plan.duration_days} days.`,
     );
 
-    return db
-      .prepare<[number | bigint], UserPlanRow>('SELECT * FROM user_plans WHERE id = ?')
-      .get(inserted.lastInsertRowid)!;
+    return prepared<[number | bigint], UserPlanRow>(db, 'SELECT * FROM user_plans WHERE id = ?').get(
+      inserted.lastInsertRowid,
+    )!;
   })();
 }
 

@@ -1,5 +1,5 @@
 // The wire form of the wallet: the client requires every key with exactly these JSON types.
-import type { Db } from '../db/database.ts';
+import { prepared, type Db } from '../db/database.ts';
 import { unauthorized } from '../http/errors.ts';
 import { unitsText } from './decimal_amount.ts';
 import { holdingsOf } from './holdings.ts';
@@ -26,11 +26,10 @@ export interface WalletJson {
 
 /** Lists every offered currency, held or not, so that the sell sheet and the trade screen know them all. */
 export function walletJson(db: Db, userId: number): WalletJson {
-  const user = db
-    .prepare<[number], { name: string; cents: string }>(
-      'SELECT name, CAST(usd_cents AS TEXT) AS cents FROM users WHERE id = ?',
-    )
-    .get(userId);
+  const user = prepared<[number], { name: string; cents: string }>(
+    db,
+    'SELECT name, CAST(usd_cents AS TEXT) AS cents FROM users WHERE id = ?',
+  ).get(userId);
   // the account was deleted since its token was checked
   if (!user) throw unauthorized();
   const holdings = holdingsOf(db, userId).map((holding) => ({

@@ -1,6 +1,6 @@
 // A request to pay out US dollars. The amount leaves the balance at once and is held by the pending request,
 // so that it cannot be spent twice while the payment is made.
-import type { Db } from '../db/database.ts';
+import { prepared, type Db } from '../db/database.ts';
 import { rejected } from '../http/errors.ts';
 import { notify, recordHistory } from '../activity/records.ts';
 import { dollarsText } from './money.ts';
@@ -41,7 +41,8 @@ export function requestWithdrawal(db: Db, userId: number, request: WithdrawalReq
     if (cents > balance) throw rejected('Your balance is too low for this withdrawal.');
     setUsdCents(db, userId, balance - cents);
     const now = new Date().toISOString();
-    db.prepare(
+    prepared(
+      db,
       `INSERT INTO withdrawal_requests (user_id, amount_cents, method, details, status, created_at, updated_at)
        VALUES (?, ?, ?, ?, 'pending', ?, ?)`,
     ).run(userId, cents, request.method, details, now, now);
