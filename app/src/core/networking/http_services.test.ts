@@ -1,56 +1,27 @@
 // @vitest-environment node
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppException } from '../errors/app_exception.ts';
 import { GenericException } from '../errors/generic_exception.ts';
 import { NoDataException } from '../errors/no_data_exception.ts';
 import { HttpServices, type HttpServicesOptions, type JsonObject } from './http_services.ts';
 import { FormatException, SocketException, TimeoutException } from './platform_exceptions.ts';
+import { LocalService, unreachableBaseUrl, type Answer } from './testing/local_service.ts';
 
-interface ReceivedRequest {
-  method: string;
-  url: string;
-  headers: IncomingMessage['headers'];
-  body: Buffer;
-  /** Settles when the client closes the connection before the answer is complete. */
-  abandoned: Promise<void>;
-}
-
-type Handler = (response: ServerResponse) => void;
-
-let server: Server;
+let service: LocalService;
 let baseUrl: string;
-let handle: Handler;
-let received: ReceivedRequest[];
+let handle: Answer;
 let logLines: string[];
 
 beforeAll(async () => {
-  server = createServer((request, response) => {
-    const chunks: Buffer[] = [];
-    request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', () => {
-      const abandoned = new Promise<void>((resolve) =>
-        response.on('close', () => {
-          if (!response.writableFinished) resolve();
-        }),
-      );
-      const { method = '', url = '', headers } = request;
-      received.push({ method, url, headers, body: Buffer.concat(chunks), abandoned });
-      handle(response);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  service = await LocalService.start();
+  baseUrl = service.baseUrl;
 });
 
-afterAll(() => {
-  server.closeAllConnections();
-  server.close();
-});
+afterAll(() => service.stop());
 
 beforeEach(() => {
-  received = [];
+  service.reset();
+  service.answer = () => handle;
   logLines = [];
   handle = answer(200, '{}');
   vi.spyOn(console, 'debug').mockImplementation((line: unknown) => void logLines.push(String(line)));
@@ -62,11 +33,8 @@ function answer(
   status: number,
   body: string | Buffer,
   headers: string[] = ['Content-Type', 'application/json'],
-): Handler {
-  return (response) => {
-    response.writeHead(status, headers);
-    response.end(body);
-  };
+): Answer {
+  return { status, raw: body, headers };
 }
 
 function client(overrides: HttpServicesOptions = {}): HttpServices {
@@ -89,7 +57,7 @@ describe('requests', () => {
   it('without a stored token carry exactly the two JSON headers and no Authorization', async () => {
     await client().get('api/app-version');
 
-    const { headers } = only(received);
+    const { headers } = service.only();
     expect(headers['content-type']).toBe('application/json');
     expect(headers['accept']).toBe('application/json');
     expect(headers['authorization']).toBeUndefined();
@@ -103,7 +71,7 @@ describe('requests', () => {
 
     await (method === 'GET' ? services.get('api/user-wallet') : services.post('api/auth/me'));
 
-    expect(only(received)).toMatchObject({ method, headers: { authorization: 'Bearer the-token' } });
+    expect(service.only()).toMatchObject({ method, headers: { authorization: 'Bearer the-token' } });
   });
 
   it('reads the token afresh at the start of every request', async () => {
@@ -114,7 +82,7 @@ describe('requests', () => {
     await services.get('api/b');
     await services.post('api/c');
 
-    expect(received.map((request) => request.headers['authorization'])).toEqual([
+    expect(service.received.map((request) => request.headers['authorization'])).toEqual([
       undefined,
       'Bearer first',
       'Bearer second',
@@ -124,7 +92,7 @@ describe('requests', () => {
   it('appends the path, query included, to the base URL as it is', async () => {
     await client().get('api/chat?chat_id=3&page=2');
 
-    expect(only(received).url).toBe('/api/chat?chat_id=3&page=2');
+    expect(service.only().path).toBe('/api/chat?chat_id=3&page=2');
   });
 
   it('sends a POST body as UTF-8 JSON with Content-Type "application/json; charset=utf-8"', async () => {
@@ -132,15 +100,15 @@ describe('requests', () => {
 
     await client().post('api/auth/register', { body });
 
-    const request = only(received);
+    const request = service.only();
     expect(request.headers['content-type']).toBe('application/json; charset=utf-8');
-    expect(request.body.equals(Buffer.from(JSON.stringify(body), 'utf8'))).toBe(true);
+    expect(request.body).toBe(JSON.stringify(body));
   });
 
   it('sends a POST without body with no body and the plain JSON Content-Type', async () => {
     await client().post('api/auth/logout');
 
-    const request = only(received);
+    const request = service.only();
     expect(request.body).toHaveLength(0);
     expect(request.headers['content-type']).toBe('application/json');
   });
@@ -314,13 +282,15 @@ describe('character sets', () => {
 });
 
 describe('failures of the connection and of time', () => {
-  it.each<[string, Handler]>([
-    ['no answer at all', () => {}],
+  it.each<[string, Answer]>([
+    ['no answer at all', { hang: true }],
     [
       'a body that never ends',
-      (response) => {
-        response.writeHead(200, ['Content-Type', 'application/json']);
-        response.write('{"partial":');
+      {
+        respond: (response) => {
+          response.writeHead(200, ['Content-Type', 'application/json']);
+          response.write('{"partial":');
+        },
       },
     ],
   ])(
@@ -338,14 +308,14 @@ describe('failures of the connection and of time', () => {
       expect(logLines.at(-1)).toMatch(
         /^\[HttpServices\] ❌ GET Error: TimeoutException after 0:00:00\.050000: .*\n/,
       );
-      await only(received).abandoned;
+      await service.only().abandoned;
     },
   );
 
   it('the 30-second limit is the default', async () => {
     let arrived!: () => void;
     const arrival = new Promise<void>((resolve) => (arrived = resolve));
-    handle = () => arrived();
+    service.answer = () => (arrived(), { hang: true });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       const request = failureOf(client().get('api/history'));
@@ -361,12 +331,7 @@ describe('failures of the connection and of time', () => {
   });
 
   it('a refused connection raises a SocketException, logged', async () => {
-    const closed = createServer();
-    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-    const { port } = closed.address() as AddressInfo;
-    await new Promise((resolve) => closed.close(resolve));
-
-    const error = await failureOf(client({ baseUrl: `http://127.0.0.1:${port}/` }).post('api/auth/login'));
+    const error = await failureOf(client({ baseUrl: await unreachableBaseUrl() }).post('api/auth/login'));
 
     expect(error).toBeInstanceOf(SocketException);
     expect(String(error)).toBe('SocketException: Connection refused');
@@ -374,9 +339,11 @@ describe('failures of the connection and of time', () => {
   });
 
   it('a connection that breaks off during the body raises a SocketException', async () => {
-    handle = (response) => {
-      response.writeHead(200, ['Content-Type', 'application/json', 'Content-Length', '100']);
-      response.write('{"partial":', () => response.destroy());
+    handle = {
+      respond: (response) => {
+        response.writeHead(200, ['Content-Type', 'application/json', 'Content-Length', '100']);
+        response.write('{"partial":', () => response.destroy());
+      },
     };
 
     const error = await failureOf(client().get('api/history'));
@@ -393,7 +360,7 @@ describe('failures of the connection and of time', () => {
     );
 
     expect(error).toBe(storeFailure);
-    expect(received).toHaveLength(0);
+    expect(service.received).toHaveLength(0);
     expect(only(logLines)).toMatch(/^\[HttpServices\] ❌ GET Error: Error: secure store locked\n {4}at /);
   });
 });

@@ -1,25 +1,32 @@
-// A real HTTP service on 127.0.0.1 for the repository tests (Node only): records every request and answers
-// as the test says.
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+// A real HTTP service on 127.0.0.1 for the tests of the REST client and the repositories (Node only): records
+// every request and answers as the test says.
+import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { JsonValue } from '../../../../core/networking/http_services.ts';
+import type { JsonValue } from '../http_services.ts';
 
 export interface ReceivedRequest {
   method: string;
   /** The path with its query, as sent. */
   path: string;
   headers: IncomingHttpHeaders;
-  /** The raw body text; empty when the request had none. */
+  /** The body as UTF-8 text; empty when the request had none. */
   body: string;
+  /** Settles when the client closes the connection before the answer is complete. */
+  abandoned: Promise<void>;
 }
 
 export interface Answer {
   status?: number;
-  /** JSON to send, or raw text sent as it is. */
+  /** JSON to send. */
   body?: JsonValue;
-  raw?: string;
+  /** Bytes or text sent as they are, in place of `body`. */
+  raw?: string | Uint8Array;
+  /** Raw header pairs, names sent exactly as written; a JSON Content-Type when left out. */
+  headers?: string[];
   /** Never answer, for time-limit cases. */
   hang?: boolean;
+  /** Writes the answer itself, for answers that break off or never end. */
+  respond?: (response: ServerResponse) => void;
 }
 
 export class LocalService {
@@ -39,16 +46,24 @@ export class LocalService {
       const chunks: Buffer[] = [];
       request.on('data', (chunk: Buffer) => chunks.push(chunk));
       request.on('end', () => {
+        const abandoned = new Promise<void>((resolve) =>
+          response.on('close', () => {
+            if (!response.writableFinished) resolve();
+          }),
+        );
         const received: ReceivedRequest = {
           method: request.method ?? '',
           path: request.url ?? '',
           headers: request.headers,
           body: Buffer.concat(chunks).toString('utf8'),
+          abandoned,
         };
         service.received.push(received);
-        const { status = 200, body = {}, raw, hang = false } = service.answer(received);
-        if (hang) return;
-        response.writeHead(status, { 'Content-Type': 'application/json' });
+        const answer = service.answer(received);
+        if (answer.hang) return;
+        if (answer.respond) return answer.respond(response);
+        const { status = 200, body = {}, raw, headers = ['Content-Type', 'application/json'] } = answer;
+        response.writeHead(status, headers);
         response.end(raw ?? JSON.stringify(body));
       });
     });

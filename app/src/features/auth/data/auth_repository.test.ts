@@ -19,7 +19,11 @@ import { installSecureStore } from '../../../platform/secure_store/create_secure
 import { MemorySecureStore } from '../../../platform/secure_store/memory_secure_store.ts';
 import { AuthRepository, extractErrorMessage, handleError } from './auth_repository.ts';
 import { userJson } from './models/test_fixtures.ts';
-import { LocalService, unreachableBaseUrl, type Answer } from './testing/local_service.ts';
+import {
+  LocalService,
+  unreachableBaseUrl,
+  type Answer,
+} from '../../../core/networking/testing/local_service.ts';
 
 let service: LocalService;
 let store: MemorySecureStore;

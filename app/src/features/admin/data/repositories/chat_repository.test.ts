@@ -4,7 +4,11 @@ import { NoDataException } from '../../../../core/errors/no_data_exception.ts';
 import { HttpServices } from '../../../../core/networking/http_services.ts';
 import { SocketException } from '../../../../core/networking/platform_exceptions.ts';
 import { MemorySecureStore } from '../../../../platform/secure_store/memory_secure_store.ts';
-import { LocalService, unreachableBaseUrl, type Answer } from '../../../auth/data/testing/local_service.ts';
+import {
+  LocalService,
+  unreachableBaseUrl,
+  type Answer,
+} from '../../../../core/networking/testing/local_service.ts';
 import { chatJson, messageJson } from '../models/test_fixtures.ts';
 import { ChatRepository } from './chat_repository.ts';
 
