@@ -85,6 +85,18 @@ describe('configureDependencies', () => {
     expect(registry.get(HttpServices)).toBe(registry.get(HttpServices));
   });
 
+  const factories = [LanguageRepository, ChatRepository, AuthRepository, LanguageCubit, AuthCubit];
+
+  it.each(factories.map((type) => [type.name, type] as const))(
+    'every %s lookup builds a new one',
+    async (_name, type) => {
+      const registry = await configureDependencies(new ServiceRegistry(), makeModule());
+      const first = registry.get<object>(type);
+      expect(first).toBeInstanceOf(type);
+      expect(registry.get<object>(type)).not.toBe(first);
+    },
+  );
+
   it('every CacheService lookup is a new one over the registered preferences store', async () => {
     const preferences = new MemoryPreferencesStore();
     const registry = await configureDependencies(
