@@ -1,3 +1,11 @@
+import type { JsonObject } from '../../core/networking/http_services.ts';
+import {
+  optionalObject,
+  optionalText,
+  requireJsonObject,
+  requireObject,
+  requireText,
+} from '../../core/utils/json_readers.ts';
 import type { PushMessage, PushNotification } from './push_messaging.ts';
 
 // The push relay's frames, JSON text in both directions:
@@ -13,50 +21,33 @@ export function registerFrame(deviceToken: string): string {
 
 /** The frame the relay sent, or null for anything this client does not understand. */
 export function parseRelayFrame(text: string): RelayFrame | null {
-  let frame: unknown;
   try {
-    frame = JSON.parse(text);
+    const frame = requireJsonObject(JSON.parse(text), 'frame');
+    const type = optionalText(frame, 'type');
+    if (type === 'registered') return { type };
+    if (type !== 'message') return null;
+    return { type, message: readMessage(requireObject(frame, 'message')) };
   } catch {
     return null;
   }
-  if (!isObject(frame)) return null;
-  if (frame.type === 'registered') return { type: 'registered' };
-  if (frame.type !== 'message') return null;
-  const message = parseMessage(frame.message);
-  return message === null ? null : { type: 'message', message };
 }
 
-function parseMessage(value: unknown): PushMessage | null {
-  if (!isObject(value) || typeof value.messageId !== 'string') return null;
-  const data = parseData(value.data);
-  if (data === null) return null;
-  if (value.notification === undefined || value.notification === null) {
-    return { messageId: value.messageId, data };
-  }
-  const notification = parseNotification(value.notification);
-  return notification === null ? null : { messageId: value.messageId, notification, data };
+function readMessage(message: JsonObject): PushMessage {
+  const messageId = requireText(message, 'messageId');
+  // a message without data has an empty data map, as the push service's own messages do
+  const data = readData(optionalObject(message, 'data') ?? {});
+  const notification = optionalObject(message, 'notification');
+  return notification === undefined
+    ? { messageId, data }
+    : { messageId, notification: readNotification(notification), data };
 }
 
-function parseNotification(value: unknown): PushNotification | null {
-  if (!isObject(value)) return null;
-  const notification: PushNotification = {};
-  for (const key of ['title', 'body'] as const) {
-    const text = value[key];
-    if (typeof text === 'string') notification[key] = text;
-    else if (text !== undefined && text !== null) return null;
-  }
-  return notification;
+function readNotification(notification: JsonObject): PushNotification {
+  const title = optionalText(notification, 'title');
+  const body = optionalText(notification, 'body');
+  return { ...(title === undefined ? {} : { title }), ...(body === undefined ? {} : { body }) };
 }
 
-// A message without data has an empty data map, as the push service's own messages do.
-function parseData(value: unknown): Record<string, string> | null {
-  if (value === undefined || value === null) return {};
-  if (!isObject(value)) return null;
-  const entries = Object.entries(value);
-  if (!entries.every(([, text]) => typeof text === 'string')) return null;
-  return Object.fromEntries(entries) as Record<string, string>;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+function readData(data: JsonObject): Record<string, string> {
+  return Object.fromEntries(Object.keys(data).map((key) => [key, requireText(data, key)]));
 }
