@@ -8,7 +8,7 @@ import { hashPassword, verifyPassword } from './passwords.ts';
 import { textBody } from '../http/request_bodies.ts';
 import { openSession } from './session_answer.ts';
 import { revokeToken } from './tokens.ts';
-import { deleteUser, findUserByEmail, findUserById } from './users.ts';
+import { deleteUser, findUserByEmail, findUserById, signedInUser } from './users.ts';
 import { userJson } from './user_json.ts';
 
 interface LoginBody {
@@ -45,9 +45,7 @@ export function registerSessionRoutes(app: FastifyInstance, services: AccountSer
   );
 
   app.post('/api/auth/me', { config: { access: 'user' } }, async (request) => {
-    const user = findUserById(db, callerOf(request).userId);
-    if (!user) throw unauthorized();
-    return { user: userJson(user) };
+    return { user: userJson(signedInUser(db, callerOf(request).userId)) };
   });
 
   app.post('/api/auth/logout', { config: { access: 'user' } }, async (request) => {

@@ -1,6 +1,7 @@
 // The users table: reading accounts, creating them with their unique identifier and referral code.
 import { randomInt } from 'node:crypto';
 import { prepared, type Db } from '../db/database.ts';
+import { unauthorized } from '../http/errors.ts';
 
 export type Role = 'user' | 'admin';
 
@@ -49,6 +50,16 @@ const newReferralCode = () => randomText(REFERRAL_ALPHABET, REFERRAL_LENGTH);
 
 export function findUserById(db: Db, id: number): UserRow | null {
   return prepared<[number], UserRow>(db, 'SELECT * FROM users WHERE id = ?').get(id) ?? null;
+}
+
+/**
+ * The caller's own account. It is missing only when it was deleted after the caller's token was checked, and
+ * is then answered like a signed-out caller.
+ */
+export function signedInUser(db: Db, userId: number): UserRow {
+  const user = findUserById(db, userId);
+  if (!user) throw unauthorized();
+  return user;
 }
 
 /** E-mail addresses compare without regard to case or surrounding spaces. */

@@ -3,7 +3,7 @@ import type { ServiceContext } from '../context.ts';
 import { callerOf, isAgent, type Caller } from '../http/access.ts';
 import { forbidden, notFound, rejected } from '../http/errors.ts';
 import { userJson } from '../accounts/user_json.ts';
-import { agentUserIds, findUserById } from '../accounts/users.ts';
+import { agentUserIds, findUserById, signedInUser } from '../accounts/users.ts';
 import { chatJson, messageJson, type ChatRow } from './chat_json.ts';
 import {
   allChats,
@@ -58,8 +58,7 @@ export function registerChatRoutes(app: FastifyInstance, ctx: ServiceContext): v
     const body = request.body as Body;
     const chatId = chatIdOfSend(body?.chat_id);
     const text = messageText(body?.message);
-    const customer = findUserById(db, caller.userId);
-    if (!customer) throw notFound('User not found.');
+    const customer = signedInUser(db, caller.userId);
     const own = chatOfCustomer(db, caller.userId);
     if (chatId !== placeholderChatId && chatId !== own?.id) throw forbidden('This is not your support chat.');
     if (customer.is_banned_chat === 1) throw forbidden(bannedFromChat);

@@ -5,7 +5,7 @@ import { rejected } from '../http/errors.ts';
 import { planJson, type PlanRow } from './plan_json.ts';
 import { holdingsOf } from './holdings.ts';
 import { subscribeToPlan, subscribedPlanJson } from './subscription.ts';
-import { findUserById } from '../accounts/users.ts';
+import { signedInUser } from '../accounts/users.ts';
 
 export function registerPlanRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const { db } = ctx;
@@ -29,7 +29,7 @@ export function registerPlanRoutes(app: FastifyInstance, ctx: ServiceContext): v
     return {
       message: 'User plans retrieved successfully.',
       plans,
-      balance: (findUserById(db, userId)?.usd_cents ?? 0) / 100,
+      balance: signedInUser(db, userId).usd_cents / 100,
       total_profit: totalProfitCents / 100,
     };
   });

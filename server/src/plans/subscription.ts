@@ -1,7 +1,8 @@
 // Buying a plan: the price leaves the user's dollars and the plan starts running at once.
 import { prepared, type Db } from '../db/database.ts';
 import { notify, recordHistory } from '../activity/records.ts';
-import { notFound, rejected } from '../http/errors.ts';
+import { rejected } from '../http/errors.ts';
+import { setUsdCents, usdCentsOf } from '../wallet/usd_balance.ts';
 import type { PlanRow } from './plan_json.ts';
 import type { UserPlanRow } from './holdings.ts';
 
@@ -18,14 +19,10 @@ export function subscribeToPlan(db: Db, userId: number, planId: number, now: Dat
     const plan = prepared<[number], PlanRow>(db, 'SELECT * FROM plans WHERE id = ?').get(planId);
     if (!plan) throw rejected('The selected plan does not exist.');
 
-    const charged = prepared(
-      db,
-      'UPDATE users SET usd_cents = usd_cents - ?, updated_at = ? WHERE id = ? AND usd_cents >= ?',
-    ).run(plan.price_cents, now.toISOString(), userId, plan.price_cents);
-    if (charged.changes === 0) {
-      const exists = prepared(db, 'SELECT 1 FROM users WHERE id = ?').get(userId);
-      throw exists ? rejected(notEnoughBalance) : notFound('User not found.');
-    }
+    const balance = usdCentsOf(db, userId);
+    const priceCents = BigInt(plan.price_cents);
+    if (balance < priceCents) throw rejected(notEnoughBalance);
+    setUsdCents(db, userId, balance - priceCents);
 
     const startAt = now.toISOString();
     const expiratoryDate = new Date(now.getTime() + plan.duration_days * dayMs).toISOString();

@@ -4,7 +4,7 @@ import { callerOf } from '../http/access.ts';
 import { rejected } from '../http/errors.ts';
 import { textBody } from '../http/request_bodies.ts';
 import { userJson } from '../accounts/user_json.ts';
-import { findUserById } from '../accounts/users.ts';
+import { signedInUser } from '../accounts/users.ts';
 import { buyWithUsd, convertCurrency, sellForUsd } from './fund_operations.ts';
 import { walletJson } from './wallet_json.ts';
 import { requestWithdrawal, withdrawalMethods, type WithdrawalMethod } from './withdrawal.ts';
@@ -92,8 +92,7 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: ServiceContext):
         method,
         details: request.body[method] ?? '',
       });
-      const user = findUserById(db, userId);
-      return { message, user: user && userJson(user) };
+      return { message, user: userJson(signedInUser(db, userId)) };
     },
   );
 

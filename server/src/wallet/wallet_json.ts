@@ -1,9 +1,9 @@
 // The wire form of the wallet: the client requires every key with exactly these JSON types.
-import { prepared, type Db } from '../db/database.ts';
-import { unauthorized } from '../http/errors.ts';
+import type { Db } from '../db/database.ts';
+import { signedInUser } from '../accounts/users.ts';
 import { unitsText } from './decimal_amount.ts';
 import { holdingsOf } from './holdings.ts';
-import { CURRENCY_DECIMALS, USD_DECIMALS } from './money.ts';
+import { CURRENCY_DECIMALS } from './money.ts';
 
 export interface WalletHoldingJson {
   id: number;
@@ -26,12 +26,7 @@ export interface WalletJson {
 
 /** Lists every offered currency, held or not, so that the sell sheet and the trade screen know them all. */
 export function walletJson(db: Db, userId: number): WalletJson {
-  const user = prepared<[number], { name: string; cents: string }>(
-    db,
-    'SELECT name, CAST(usd_cents AS TEXT) AS cents FROM users WHERE id = ?',
-  ).get(userId);
-  // the account was deleted since its token was checked
-  if (!user) throw unauthorized();
+  const user = signedInUser(db, userId);
   const holdings = holdingsOf(db, userId).map((holding) => ({
     id: holding.id,
     currency_id: holding.currency_id,
@@ -43,7 +38,7 @@ export function walletJson(db: Db, userId: number): WalletJson {
   return {
     user_id: userId,
     user_name: user.name,
-    usd_balance: Number(unitsText(BigInt(user.cents), USD_DECIMALS)),
+    usd_balance: user.usd_cents / 100,
     cryptocurrencies: holdings,
     total_wallets: holdings.length,
   };
