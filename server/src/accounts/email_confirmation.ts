@@ -2,6 +2,7 @@
 // also pays the referral bonus to whoever invited the account, so an unconfirmed sign-up earns nobody money.
 import { prepared, type Db } from '../db/database.ts';
 import { notify, recordHistory } from '../activity/records.ts';
+import { dollarsText } from '../wallet/money.ts';
 import type { UserRow } from './users.ts';
 
 /** Runs inside the caller's transaction. */
@@ -22,7 +23,7 @@ function payReferralBonus(db: Db, referrerId: number, bonusUsd: number, now: Dat
     referrerId,
   );
   if (paid.changes === 0) return;
-  const amount = `$${bonusUsd.toFixed(2)}`;
+  const amount = dollarsText(BigInt(bonusUsd) * 100n);
   recordHistory(
     db,
     referrerId,

@@ -2,6 +2,7 @@
 import { prepared, type Db } from '../db/database.ts';
 import { notify, recordHistory } from '../activity/records.ts';
 import { rejected } from '../http/errors.ts';
+import { dollarsText } from '../wallet/money.ts';
 import { setUsdCents, usdCentsOf } from '../wallet/usd_balance.ts';
 import type { PlanRow } from './plan_json.ts';
 import type { UserPlanRow } from './holdings.ts';
@@ -9,10 +10,6 @@ import type { UserPlanRow } from './holdings.ts';
 const dayMs = 24 * 60 * 60 * 1000;
 
 const notEnoughBalance = 'Your balance is not enough to subscribe to this plan.';
-
-function dollars(cents: number): string {
-  return `$${(cents / 100).toFixed(2)}`;
-}
 
 export function subscribeToPlan(db: Db, userId: number, planId: number, now: Date): UserPlanRow {
   return db.transaction(() => {
@@ -32,7 +29,7 @@ export function subscribeToPlan(db: Db, userId: number, planId: number, now: Dat
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     ).run(userId, plan.id, plan.price_cents, plan.profit_margin, startAt, expiratoryDate, startAt, startAt);
 
-    const price = dollars(plan.price_cents);
+    const price = dollarsText(priceCents);
     recordHistory(db, userId, 'plans', `Subscribed to the ${plan.name} plan for ${price}`);
     notify(
       db,
