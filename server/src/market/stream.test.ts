@@ -114,6 +114,12 @@ describe('market stream', () => {
     expect(await closed).toEqual({ code: 1008, reason: expect.stringContaining('streams=') });
   });
 
+  it('answers a plain HTTP request without the upgrade with the usual error', async () => {
+    const plain = await fetch(`${baseUrl.replace(/^ws/, 'http')}/stream?streams=btcusdt@miniTicker`);
+    expect(plain.status).toBe(404);
+    expect(await plain.json()).toEqual({ error: 'Not found.' });
+  });
+
   it('unsubscribes a socket from the market once it closes', async () => {
     const first = await connect('?streams=btcusdt@miniTicker');
     const second = await connect('?streams=ethusdt@miniTicker');

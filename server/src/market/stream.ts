@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { webSocketRoute } from '../http/web_socket_routes.ts';
 import { streamNameOf } from './mini_ticker.ts';
 import type { MarketSimulator } from './simulator.ts';
 import { streamNamesOf } from './stream_query.ts';
@@ -16,7 +17,7 @@ export function registerMarketStream(app: FastifyInstance, market: MarketSimulat
   const pairByStreamName = new Map(market.pairs.map((pair) => [streamNameOf(pair), pair]));
   const frames = new TickFrames();
 
-  app.get('/stream', { websocket: true, config: { access: 'public' } }, (socket, request) => {
+  webSocketRoute(app, '/stream', 'public', (socket, request) => {
     const names = streamNamesOf(request.query);
     if (!names) {
       socket.close(BAD_QUERY.code, BAD_QUERY.reason);

@@ -155,7 +155,9 @@ describe('the relay socket', () => {
     await startRelay();
     const device = await openPushDevice(url);
     expect(await device.register('token-a')).toEqual(registered);
-    expect((await fetch(`${url}/push`)).status).toBe(404);
+    const plain = await fetch(`${url}/push`);
+    expect(plain.status).toBe(404);
+    expect(await plain.json()).toEqual({ error: 'Not found.' });
     device.close();
   });
 

@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { WebSocket, type RawData } from 'ws';
 import type { PushMessage, PushSender } from '../context.ts';
 import type { Db } from '../db/database.ts';
+import { webSocketRoute } from '../http/web_socket_routes.ts';
 import { sha256Hex } from '../accounts/tokens.ts';
 import { deviceTokenHashesOfUsers } from '../accounts/device_tokens.ts';
 
@@ -108,5 +109,5 @@ export class PushRelay implements PushSender {
 
 // Public: the device token in the first message is what addresses the socket.
 export function registerPushRelay(app: FastifyInstance, relay: PushRelay): void {
-  app.get('/push', { websocket: true, config: { access: 'public' } }, (socket) => relay.attach(socket));
+  webSocketRoute(app, '/push', 'public', (socket) => relay.attach(socket));
 }
