@@ -3,7 +3,7 @@ import type { ServiceContext } from '../context.ts';
 import { callerOf } from '../http/access.ts';
 import { rejected } from '../http/errors.ts';
 import { planJson, type PlanRow } from './plan_json.ts';
-import { holdingsOf } from './holdings.ts';
+import { userPlansOf } from './user_plans.ts';
 import { subscribeToPlan, subscribedPlanJson } from './subscription.ts';
 import { signedInUser } from '../accounts/users.ts';
 
@@ -24,7 +24,7 @@ export function registerPlanRoutes(app: FastifyInstance, ctx: ServiceContext): v
   // The body's "token" repeats the bearer token; the header alone identifies the caller.
   app.post('/api/users-plan', { config: { access: 'user' } }, async (request) => {
     const { userId } = callerOf(request);
-    const { plans, totalProfitCents } = holdingsOf(db, userId, new Date());
+    const { plans, totalProfitCents } = userPlansOf(db, userId, new Date());
     if (plans.length === 0) throw rejected('No plans found for this user.');
     return {
       message: 'User plans retrieved successfully.',

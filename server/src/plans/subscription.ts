@@ -5,7 +5,7 @@ import { rejected } from '../http/errors.ts';
 import { dollarsText } from '../wallet/money.ts';
 import { setUsdCents, usdCentsOf } from '../wallet/usd_balance.ts';
 import type { PlanRow } from './plan_json.ts';
-import type { UserPlanRow } from './holdings.ts';
+import type { UserPlanRow } from './user_plans.ts';
 
 const dayMs = 24 * 60 * 60 * 1000;
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { accruedProfitCents, holdingStatus, type UserPlanRow } from './holdings.ts';
+import { accruedProfitCents, userPlanStatus, type UserPlanRow } from './user_plans.ts';
 
 const day = 24 * 60 * 60 * 1000;
 const start = Date.parse('2026-01-01T00:00:00.000Z');
 
-function makeHolding(overrides: Partial<UserPlanRow> = {}): UserPlanRow {
+function makeUserPlan(overrides: Partial<UserPlanRow> = {}): UserPlanRow {
   return {
     id: 1,
     user_id: 1,
@@ -28,19 +28,19 @@ describe('accrued plan profit', () => {
     ['at expiry', 10 * day, 12_000],
     ['long after expiry', 400 * day, 12_000],
   ])('earns evenly over the term and stops at expiry: %s', (_when, offset, cents) => {
-    expect(accruedProfitCents(makeHolding(), new Date(start + offset))).toBe(cents);
+    expect(accruedProfitCents(makeUserPlan(), new Date(start + offset))).toBe(cents);
   });
 
   it('rounds down to whole cents', () => {
-    const holding = makeHolding({ price_cents: 10_000, profit_margin: 5 });
+    const userPlan = makeUserPlan({ price_cents: 10_000, profit_margin: 5 });
     // 500 cents over 10 days: 1/3 of a day earns 16.67 cents
-    expect(accruedProfitCents(holding, new Date(start + day / 3))).toBe(16);
+    expect(accruedProfitCents(userPlan, new Date(start + day / 3))).toBe(16);
   });
 
   it('keeps the margin bought even when it is fractional', () => {
     expect(
       accruedProfitCents(
-        makeHolding({ price_cents: 20_000, profit_margin: 5.5 }),
+        makeUserPlan({ price_cents: 20_000, profit_margin: 5.5 }),
         new Date(start + 10 * day),
       ),
     ).toBe(1_100);
@@ -53,6 +53,6 @@ describe('plan status', () => {
     ['expired', 'at expiry', 10 * day],
     ['expired', 'after expiry', 11 * day],
   ])('is %s %s', (status, _when, offset) => {
-    expect(holdingStatus(makeHolding(), new Date(start + offset))).toBe(status);
+    expect(userPlanStatus(makeUserPlan(), new Date(start + offset))).toBe(status);
   });
 });
