@@ -36,7 +36,8 @@ export function AuthTextFieldWidget({
   const [hidden, setHidden] = useState(obscure);
   // the e-mail keyboard comes from inputMode: type="email" would strip blanks that the screens must pass on
   const type = obscure && hidden ? 'password' : 'text';
-  const isAddressOrSecret = keyboard === 'email' || obscure;
+  const isAddress = keyboard === 'email';
+  const isAddressOrSecret = isAddress || obscure;
   return (
     <div className={styles.field}>
       <label className={styles.label} htmlFor={inputId}>
@@ -45,7 +46,7 @@ export function AuthTextFieldWidget({
       <div className={errorMessage ? `${styles.box} ${styles.invalid}` : styles.box}>
         <input
           id={inputId}
-          className={isAddressOrSecret ? `${styles.input} ${styles.leftToRight}` : styles.input}
+          className={isAddress ? `${styles.input} ${styles.leftToRight}` : styles.input}
           type={type}
           inputMode={keyboard === 'email' ? 'email' : 'text'}
           autoComplete={autoComplete}

@@ -44,7 +44,9 @@ export function CountryPickerWidget({ selected, onSelect, onClose }: CountryPick
           <input
             ref={search}
             className={styles.search}
-            type="search"
+            type="text"
+            enterKeyHint="search"
+            autoComplete="off"
             placeholder={searchHint}
             aria-label={searchHint}
             value={query}

@@ -43,6 +43,13 @@ describe('phone number rules', () => {
     expect(searchCountries(query).map((country) => country.iso2)).toEqual(iso2s);
   });
 
+  it('names that start with the query come first', () => {
+    const names = searchCountries('sa').map((country) => country.name);
+    expect(names[0]).toMatch(/^Sa/);
+    expect(names).toContain('El Salvador');
+    expect(names.indexOf('El Salvador')).toBeGreaterThan(names.indexOf('Saudi Arabia'));
+  });
+
   it('an empty search lists every country', () => {
     expect(searchCountries(' ')).toBe(phoneCountries);
   });

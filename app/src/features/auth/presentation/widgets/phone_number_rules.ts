@@ -40,16 +40,21 @@ export function isValidNationalNumber(country: ParsedCountry, nationalDigits: st
   return nationalDigits.length === [...mask].filter((char) => char === '.').length;
 }
 
-/** Countries whose English name, dial code or two-letter code contains the query. */
+/**
+ * Countries whose English name contains the query, whose dial code starts with it or whose two-letter code it
+ * is; names that start with it come first.
+ */
 export function searchCountries(query: string): readonly ParsedCountry[] {
   const wanted = query.trim().toLowerCase().replace(/^\+/, '');
   if (wanted === '') return phoneCountries;
-  return phoneCountries.filter(
+  const found = phoneCountries.filter(
     (country) =>
       country.name.toLowerCase().includes(wanted) ||
       country.dialCode.startsWith(wanted) ||
       country.iso2 === wanted,
   );
+  const startsWithQuery = (country: ParsedCountry) => (country.name.toLowerCase().startsWith(wanted) ? 0 : 1);
+  return found.sort((a, b) => startsWithQuery(a) - startsWithQuery(b));
 }
 
 /** The country's flag as the two regional-indicator letters of its code, drawn by the system's emoji font. */

@@ -1,0 +1,160 @@
+import { test, expect } from '../support/fixtures.ts';
+import {
+  codeFromOutbox,
+  codeInput,
+  enterCode,
+  existingCustomer,
+  field,
+  fillSignUpForm,
+  newAccount,
+  screenshotPath,
+  signUpAs,
+  snackBar,
+  startInArabic,
+  startInEnglish,
+} from '../support/user_actions.ts';
+
+test('sign-up shows each rule under its field and the phone and agreement snack bars, then a code confirms the account', async ({
+  page,
+  service,
+}) => {
+  await startInEnglish(page, service);
+  await page.getByRole('button', { name: 'Sign up' }).click();
+  await expect(page.getByRole('heading', { name: 'Create account' })).toBeVisible();
+  await page.screenshot({ path: screenshotPath('signup_en') });
+  await page.getByText('Already have an account?').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: screenshotPath('signup_bottom_en') });
+  const submit = page.getByRole('button', { name: 'Sign up' });
+  const messageUnder = (label: string) =>
+    field(page, label).locator('xpath=ancestor::div[.//label][1]').locator('p');
+
+  await submit.click();
+  await expect(messageUnder('Full name')).toHaveText('Please enter your full name');
+  await expect(messageUnder('Email')).toHaveText('Please enter your email');
+  await expect(messageUnder('Password')).toHaveText('Please enter a password');
+  await expect(messageUnder('Confirm password')).toHaveText('Please confirm your password');
+  await page.screenshot({ path: screenshotPath('signup_errors_en'), fullPage: true });
+
+  const rules: [label: string, text: string, message: string][] = [
+    ['Full name', 'Al', 'Your name must have at least 3 characters'],
+    ['Email', 'sara@example.c', 'Please enter a valid email address'],
+    ['Password', 'gold123', 'The password must have at least 8 characters'],
+    ['Password', 'goldbars', 'The password must contain at least one number'],
+    ['Confirm password', 'goldbar13', 'The passwords do not match'],
+  ];
+  for (const [label, text, message] of rules) {
+    await field(page, label).fill(text);
+    await submit.click();
+    await expect(messageUnder(label)).toHaveText(message);
+  }
+
+  const account = newAccount();
+  await fillSignUpForm(page, account, { skipPhone: true, agree: false });
+  await submit.click();
+  await expect(page.getByText('Please enter a password')).toHaveCount(0);
+  await expect(snackBar(page)).toHaveText('Please enter your phone number');
+
+  await field(page, 'Phone number').pressSequentially('10012');
+  await expect(page.getByText('Invalid Mobile Number')).toBeVisible();
+  await submit.click();
+  await expect(snackBar(page)).toHaveText('Please enter a valid phone number');
+
+  await field(page, 'Phone number').press('End');
+  await field(page, 'Phone number').pressSequentially('34567');
+  await expect(page.getByText('Invalid Mobile Number')).toHaveCount(0);
+  await submit.click();
+  await expect(snackBar(page)).toHaveText('Please accept the Terms and Conditions to continue');
+  await page.screenshot({ path: screenshotPath('signup_warning_en'), fullPage: true });
+
+  await page.getByRole('checkbox').check();
+  await submit.click();
+  await expect(page.getByRole('heading', { name: 'Verify your account' })).toBeVisible();
+  await expect(
+    page.getByText(`We've sent a 6-digit code to ${account.email}. Enter it below.`),
+  ).toBeVisible();
+  await page.screenshot({ path: screenshotPath('verify_account_en') });
+
+  await enterCode(page, await codeFromOutbox(service, account.email, 'verify'));
+  await expect(page).toHaveURL(/\/dashboard$/);
+});
+
+test('Wrong code: message shown, still on the code page', async ({ page, service }) => {
+  await startInEnglish(page, service);
+  const account = newAccount();
+  await signUpAs(page, account);
+  const code = await codeFromOutbox(service, account.email, 'verify');
+  const wrong = code === '000000' ? '111111' : '000000';
+
+  await enterCode(page, wrong);
+  await expect(snackBar(page)).toHaveText('The code is invalid or has expired.');
+  await expect(page.getByRole('heading', { name: 'Verify your account' })).toBeVisible();
+  await expect(page).toHaveURL(/\/verify-account$/);
+  // one code page only: the sign-up page underneath did not open another
+  await expect(page.getByRole('heading', { name: 'Verify your account', includeHidden: true })).toHaveCount(
+    1,
+  );
+  await page.screenshot({ path: screenshotPath('verify_account_wrong_code_en') });
+
+  await codeInput(page).fill('');
+  await enterCode(page, code);
+  await expect(page).toHaveURL(/\/dashboard$/);
+});
+
+test('a sign-up the service rejects leaves the filled form with the message', async ({ page, service }) => {
+  const taken = await existingCustomer(service);
+  await startInEnglish(page, service);
+  await page.getByRole('button', { name: 'Sign up' }).click();
+  await fillSignUpForm(page, newAccount({ email: taken.email }));
+  await page.getByRole('button', { name: 'Sign up' }).click();
+  await expect(snackBar(page)).toHaveText('The email has already been taken.');
+  await expect(page).toHaveURL(/\/signup$/);
+  await expect(field(page, 'Email')).toHaveValue(taken.email);
+  await expect(field(page, 'Password')).toHaveValue('goldbar12');
+});
+
+test('in Arabic the sign-up form and the code page read right to left, the address left to right', async ({
+  page,
+  service,
+}) => {
+  await startInArabic(page, service);
+  await page.getByRole('button', { name: 'إنشاء حساب' }).click();
+  await expect(page.getByRole('heading', { name: 'إنشاء حساب جديد' })).toBeVisible();
+  await page.screenshot({ path: screenshotPath('signup_ar') });
+  await page.getByText('لديك حساب بالفعل؟').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: screenshotPath('signup_bottom_ar') });
+  await page.getByRole('button', { name: 'Egypt +20' }).click();
+  await page.getByPlaceholder('Search country').fill('sa');
+  await page.screenshot({ path: screenshotPath('country_picker_ar') });
+  await page.getByRole('button', { name: /^Saudi Arabia/ }).click();
+  await expect(page.getByRole('button', { name: 'Saudi Arabia +966' })).toBeVisible();
+  await page.getByRole('button', { name: 'Saudi Arabia +966' }).click();
+  await page.getByPlaceholder('Search country').fill('egypt');
+  await page.getByRole('button', { name: /^Egypt/ }).click();
+  const submit = page.getByRole('button', { name: 'إنشاء حساب' });
+  await submit.click();
+  await expect(page.getByText('يرجى إدخال اسمك الكامل')).toBeVisible();
+  await page.screenshot({ path: screenshotPath('signup_errors_ar'), fullPage: true });
+
+  const account = newAccount();
+  await field(page, 'الاسم الكامل').fill(account.fullName);
+  await field(page, 'البريد الإلكتروني').fill(account.email);
+  await field(page, 'رقم الهاتف').pressSequentially(account.phone);
+  await field(page, 'كلمة المرور').fill(account.password);
+  await field(page, 'تأكيد كلمة المرور').fill(account.password);
+  await submit.click();
+  await expect(snackBar(page)).toHaveText('يرجى الموافقة على الشروط والأحكام للمتابعة');
+  await page.screenshot({ path: screenshotPath('signup_warning_ar'), fullPage: true });
+
+  await page.getByRole('checkbox').check();
+  await submit.click();
+  await expect(page.getByRole('heading', { name: 'تأكيد حسابك' })).toBeVisible();
+  const recipient = page.locator('bdi').filter({ visible: true });
+  await expect(recipient).toHaveText(account.email);
+  await page.screenshot({ path: screenshotPath('verify_account_ar') });
+  // the code boxes keep the order of the digits typed: the first digit in the leftmost box
+  await enterCode(page, '12');
+  const boxes = codeInput(page).locator('xpath=ancestor::div[@dir="ltr"][1]').getByTestId('code-box');
+  await expect(boxes.nth(0)).toHaveText('1');
+  await expect(boxes.nth(1)).toHaveText('2');
+  expect((await boxes.nth(0).boundingBox())!.x).toBeLessThan((await boxes.nth(1).boundingBox())!.x);
+});
