@@ -1,6 +1,6 @@
 // npm run bench [-- --clients 50 --seconds 5 --interval 10]: starts the service in a child process with a fast
 // market, connects stream clients over loopback for every symbol, and reports the frames delivered per second
-// and the service's memory. It stops by itself.
+// and the service's CPU time and memory. It stops by itself.
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
@@ -38,6 +38,19 @@ function rssMiB(pid: number): number | null {
   }
   try {
     return Number(execFileSync('ps', ['-o', 'rss=', '-p', String(pid)], { encoding: 'utf8' }).trim()) / 1024;
+  } catch {
+    return null;
+  }
+}
+
+/** CPU seconds (user + system) a process has used so far, from /proc; null elsewhere. */
+function cpuSeconds(pid: number): number | null {
+  try {
+    const afterName = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1] ?? '';
+    // utime and stime are fields 14 and 15 of the line, the 12th and 13th after the process name
+    const [utime, stime] = afterName.split(' ').slice(11, 13).map(Number);
+    const ticksPerSecond = Number(execFileSync('getconf', ['CLK_TCK'], { encoding: 'utf8' }).trim());
+    return utime === undefined || stime === undefined ? null : (utime + stime) / ticksPerSecond;
   } catch {
     return null;
   }
@@ -117,10 +130,12 @@ try {
   let rssPeak = rssMiB(pid) ?? 0;
   const sampler = setInterval(() => (rssPeak = Math.max(rssPeak, rssMiB(pid) ?? 0)), 250);
   counting = true;
+  const cpuBefore = cpuSeconds(pid);
   const started = performance.now();
   await new Promise((resolve) => setTimeout(resolve, seconds * 1000));
   counting = false;
   const elapsed = (performance.now() - started) / 1000;
+  const cpuAfter = cpuSeconds(pid);
   clearInterval(sampler);
   const rssAfter = rssMiB(pid);
   for (const socket of sockets) socket.close();
@@ -134,6 +149,14 @@ try {
     `  frames/s      ${(frames / elapsed).toFixed(0)} of ${expected.toFixed(0)} sent at full rate (${((100 * frames) / elapsed / expected).toFixed(1)} %)`,
   );
   console.log(`  throughput    ${(bytes / elapsed / 1024 / 1024).toFixed(2)} MiB/s`);
+  if (cpuBefore !== null && cpuAfter !== null) {
+    const used = cpuAfter - cpuBefore;
+    console.log(
+      `  service CPU   ${((100 * used) / elapsed).toFixed(0)} % of one core, ${((1e6 * used) / Math.max(frames, 1)).toFixed(2)} µs per frame delivered`,
+    );
+  } else {
+    console.log('  service CPU   unavailable');
+  }
   console.log(
     `  service RSS   ${mib(rssBefore)} before clients, ${mib(rssPeak)} peak, ${mib(rssAfter)} at the end`,
   );
