@@ -111,16 +111,12 @@ export function showExitHintSnackBar(message: string): void {
   showCustomSnackBar(message, exitHintLook);
 }
 
-interface SnackBarHostProps {
-  store?: SnackBarStore;
-}
-
 /**
  * Displays the snack bar on screen. Mount exactly one, as a direct child of the app frame (not inside a page that
  * scrolls), after the pages so it floats above them.
  */
-export function SnackBarHost({ store = snackBars }: SnackBarHostProps) {
-  const shown = useSyncExternalStore(store.subscribe, () => store.shown);
+export function SnackBarHost() {
+  const shown = useSyncExternalStore(snackBars.subscribe, () => snackBars.shown);
   const keyboard = useSyncExternalStore(subscribeToKeyboardHeight, keyboardHeight, () => 0);
   return (
     <div
