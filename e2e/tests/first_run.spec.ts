@@ -37,9 +37,13 @@ test('a first start asks for the language in Arabic, switches at once, shows onb
   await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
   await page.screenshot({ path: screenshotPath('login_en') });
 
-  await openApp(page, service);
+  // a later start
+  await page.reload();
   await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Choose your language' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Choose your language', includeHidden: true })).toHaveCount(
+    0,
+  );
+  await expect(page.getByRole('button', { name: 'Skip', includeHidden: true })).toHaveCount(0);
 });
 
 test('in Arabic the onboarding pages run right to left, and skipping leads to sign-in in Arabic', async ({
