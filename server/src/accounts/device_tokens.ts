@@ -3,6 +3,9 @@
 import { prepared, type Db } from '../db/database.ts';
 import { sha256Hex } from './tokens.ts';
 
+/** The same limit at api/token and at the push relay, so that every token the relay takes can be reported. */
+export const MAX_DEVICE_TOKEN_LENGTH = 1000;
+
 /** A device token belongs to the latest sign-in that reported it. */
 export function storeDeviceToken(db: Db, userId: number, authTokenId: number, deviceToken: string): void {
   prepared(

@@ -8,7 +8,7 @@ import type { PushMessage, PushSender } from '../context.ts';
 import type { Db } from '../db/database.ts';
 import { webSocketRoute } from '../http/web_socket_routes.ts';
 import { sha256Hex } from '../accounts/tokens.ts';
-import { deviceTokenHashesOfUsers } from '../accounts/device_tokens.ts';
+import { deviceTokenHashesOfUsers, MAX_DEVICE_TOKEN_LENGTH } from '../accounts/device_tokens.ts';
 
 export interface PushRelayOptions {
   /** A socket that has not registered a device token by then is closed. */
@@ -18,8 +18,6 @@ export interface PushRelayOptions {
 }
 
 const defaultOptions: PushRelayOptions = { registerTimeoutMs: 10_000, pingIntervalMs: 25_000 };
-
-const maxDeviceTokenLength = 4096;
 
 function registeredToken(data: RawData, isBinary: boolean): string | null {
   if (isBinary) return null;
@@ -32,7 +30,7 @@ function registeredToken(data: RawData, isBinary: boolean): string | null {
   if (typeof parsed !== 'object' || parsed === null) return null;
   const { type, deviceToken } = parsed as { type?: unknown; deviceToken?: unknown };
   if (type !== 'register' || typeof deviceToken !== 'string') return null;
-  if (deviceToken === '' || deviceToken.length > maxDeviceTokenLength) return null;
+  if (deviceToken === '' || deviceToken.length > MAX_DEVICE_TOKEN_LENGTH) return null;
   return deviceToken;
 }
 
