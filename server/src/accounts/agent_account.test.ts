@@ -10,6 +10,7 @@ import { ensureAgentAccount, generatePassword } from './agent_account.ts';
 import { verifyPassword } from './passwords.ts';
 import { issueTokens, authenticateAccessToken } from './tokens.ts';
 import { findUserByEmail, insertUser } from './users.ts';
+import { newUserFixture } from './user_fixture.ts';
 
 const dirs: string[] = [];
 afterEach(() => {
@@ -89,15 +90,7 @@ describe('the support agent account', () => {
   it('is never made from a customer account that has the agent address', async () => {
     const path = databaseFile();
     const db = openDatabase(path, migrations);
-    insertUser(db, {
-      name: 'Customer',
-      email: 'agent@nuvex.local',
-      phone: null,
-      passwordHash: 'scrypt$1024$8$1$x$y',
-      role: 'user',
-      emailVerifiedAt: null,
-      referredBy: null,
-    });
+    insertUser(db, newUserFixture({ email: 'agent@nuvex.local' }));
     db.close();
     await expect(start(path, { agentPassword: 'chosen-pass1' })).rejects.toThrow(
       /belongs to a customer account/,

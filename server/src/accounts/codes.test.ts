@@ -3,18 +3,11 @@ import { openDatabase } from '../db/database.ts';
 import { migrations } from './schema.ts';
 import { CODE_LIFETIME_MS, findLiveCode, issueCode, markCodeUsed } from './codes.ts';
 import { insertUser } from './users.ts';
+import { newUserFixture } from './user_fixture.ts';
 
 function setUp() {
   const db = openDatabase(':memory:', migrations);
-  const user = insertUser(db, {
-    name: 'Ann',
-    email: 'ann@example.test',
-    phone: null,
-    passwordHash: 'scrypt$1024$8$1$x$y',
-    role: 'user',
-    emailVerifiedAt: null,
-    referredBy: null,
-  });
+  const user = insertUser(db, newUserFixture());
   return { db, userId: user.id };
 }
 

@@ -9,18 +9,11 @@ import {
   revokeToken,
 } from './tokens.ts';
 import { deleteUser, insertUser } from './users.ts';
+import { newUserFixture } from './user_fixture.ts';
 
 function setUp() {
   const db = openDatabase(':memory:', migrations);
-  const user = insertUser(db, {
-    name: 'Ann',
-    email: 'ann@example.test',
-    phone: null,
-    passwordHash: 'scrypt$1024$8$1$x$y',
-    role: 'admin',
-    emailVerifiedAt: '2026-01-01T00:00:00.000Z',
-    referredBy: null,
-  });
+  const user = insertUser(db, newUserFixture({ role: 'admin', emailVerifiedAt: '2026-01-01T00:00:00.000Z' }));
   return { db, userId: user.id };
 }
 

@@ -6,6 +6,7 @@ import { migrations } from '../db/migrations.ts';
 import { installAccessControl } from '../http/access.ts';
 import { installErrorHandling } from '../http/errors.ts';
 import { insertUser } from '../accounts/users.ts';
+import { newUserFixture } from '../accounts/user_fixture.ts';
 import { sha256Hex } from '../accounts/tokens.ts';
 import { PushRelay, registerPushRelay, type PushRelayOptions } from './relay.ts';
 import { startSignedInService, type SignedInService } from '../../test/signed_in_service.ts';
@@ -122,15 +123,7 @@ describe('the relay socket', () => {
     await app.listen({ host: '127.0.0.1', port: 0 });
     const address = app.server.address();
     url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-    userId = insertUser(db, {
-      name: 'Reader',
-      email: 'reader@example.test',
-      phone: null,
-      passwordHash: 'not-used',
-      role: 'user',
-      emailVerifiedAt: null,
-      referredBy: null,
-    }).id;
+    userId = insertUser(db, newUserFixture()).id;
   }
 
   function reportToken(deviceToken: string) {

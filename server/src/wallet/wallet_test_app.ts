@@ -9,6 +9,7 @@ import { installAccessControl } from '../http/access.ts';
 import { installErrorHandling } from '../http/errors.ts';
 import { authenticateAccessToken, issueTokens } from '../accounts/tokens.ts';
 import { insertUser } from '../accounts/users.ts';
+import { newUserFixture } from '../accounts/user_fixture.ts';
 import { registerActivityRoutes } from '../activity/routes.ts';
 import { registerWalletRoutes } from './routes.ts';
 
@@ -62,15 +63,14 @@ export async function startWalletTestApp(settings: Partial<Settings> = {}): Prom
     addUser({ usdCents = 0, name } = {}) {
       serial += 1;
       const email = `customer${serial}@example.test`;
-      const row = insertUser(db, {
-        name: name ?? `Customer ${serial}`,
-        email,
-        phone: null,
-        passwordHash: 'not-used-by-these-tests',
-        role: 'user',
-        emailVerifiedAt: new Date().toISOString(),
-        referredBy: null,
-      });
+      const row = insertUser(
+        db,
+        newUserFixture({
+          name: name ?? `Customer ${serial}`,
+          email,
+          emailVerifiedAt: new Date().toISOString(),
+        }),
+      );
       db.prepare('UPDATE users SET usd_cents = ? WHERE id = ?').run(usdCents, row.id);
       return { id: row.id, email, accessToken: issueTokens(db, row.id).accessToken };
     },
