@@ -5,6 +5,7 @@ import {
   requireObjectList,
   requireText,
 } from '../../../../core/utils/json_readers.ts';
+import { decimalOrZero } from '../../../../core/utils/decimal_text.ts';
 
 export interface WalletCryptocurrencyFields {
   /** The holding's own id. */
@@ -63,7 +64,8 @@ export class WalletCryptocurrency {
 
   /** Two decimals from 1 up, eight below; a balance that is not a number shows as 0. */
   get formattedBalance(): string {
-    const amount = parseDecimal(this.balance);
+    // surrounding white space is allowed in a holding's balance
+    const amount = decimalOrZero(this.balance.trim());
     return amount.toFixed(amount >= 1 ? 2 : 8);
   }
 }
@@ -115,14 +117,4 @@ export class UserWalletModel {
       total_wallets: this.totalWallets,
     };
   }
-}
-
-// Number() alone would take "", "0x1A" and "Infinity"; balances are plain decimals.
-const decimalPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-function parseDecimal(text: string): number {
-  const trimmed = text.trim();
-  if (!decimalPattern.test(trimmed)) return 0;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : 0;
 }
