@@ -22,7 +22,7 @@ export interface Settings {
   agentPassword: string | null;
   /** scrypt cost N (a power of two); r and p are fixed at 8 and 1. */
   scryptCost: number;
-  /** When on, verification codes are readable over HTTP at /dev/outbox (for the e2e tests). */
+  /** When on, verification codes are readable at /dev/outbox and /dev/credit credits dollars (demos, e2e tests). */
   devOutbox: boolean;
   /** Milliseconds between two frames of one symbol on the market stream. */
   marketIntervalMs: number;
