@@ -177,7 +177,9 @@ describe('who may use which chat', () => {
     const read = await service.call(bob, 'GET', `api/chat/${chatId}`);
     expect(read.status).toBe(403);
     expect(typeof read.json.error).toBe('string');
-    expect((await send(bob, 'let me in', String(chatId))).status).toBe(403);
+    const write = await send(bob, 'let me in', String(chatId));
+    expect(write.status).toBe(403);
+    expect(write.json.error).toBe(read.json.error);
     expect(await chatsOf(bob)).toEqual([]);
   });
 

@@ -20,6 +20,7 @@ import { banFlag, chatIdOfSend, messageText, placeholderChatId, positiveId } fro
 import { newMessagePush } from './chat_push.ts';
 
 const bannedFromChat = 'You have been banned from the support chat.';
+const notYourChat = 'This is not your support chat.';
 
 type Body = Record<string, unknown> | undefined;
 
@@ -35,7 +36,7 @@ export function registerChatRoutes(app: FastifyInstance, ctx: ServiceContext): v
   function readableChat(caller: Caller, chatId: number): ChatRow {
     const chat = chatById(db, chatId);
     if (!chat) throw notFound('Chat not found.');
-    if (!isAgent(caller) && chat.user_id !== caller.userId) throw forbidden();
+    if (!isAgent(caller) && chat.user_id !== caller.userId) throw forbidden(notYourChat);
     return chat;
   }
 
@@ -60,7 +61,7 @@ export function registerChatRoutes(app: FastifyInstance, ctx: ServiceContext): v
     const text = messageText(body?.message);
     const customer = signedInUser(db, caller.userId);
     const own = chatOfCustomer(db, caller.userId);
-    if (chatId !== placeholderChatId && chatId !== own?.id) throw forbidden('This is not your support chat.');
+    if (chatId !== placeholderChatId && chatId !== own?.id) throw forbidden(notYourChat);
     if (customer.is_banned_chat === 1) throw forbidden(bannedFromChat);
 
     const message = appendMessage(db, caller.userId, { id: caller.userId, type: 'user' }, text, new Date());
