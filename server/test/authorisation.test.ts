@@ -4,7 +4,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { JsonValue } from '../../app/src/core/networking/http_services.ts';
+import type { JsonValue } from '../../app/src/core/networking/json_value.ts';
 import { requireObject } from '../../app/src/core/utils/json_readers.ts';
 import { Message } from '../../app/src/features/admin/data/models/message_model.ts';
 import { ChatsResponse } from '../../app/src/features/admin/data/models/chats_response.ts';

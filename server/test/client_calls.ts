@@ -3,7 +3,7 @@
 // a JSON array comes back wrapped as {"data": …}. Readers are the client's own, so a shape the client would
 // refuse fails here too.
 import { expect } from 'vitest';
-import type { JsonObject, JsonValue } from '../../app/src/core/networking/http_services.ts';
+import type { JsonObject, JsonValue } from '../../app/src/core/networking/json_value.ts';
 import { AuthModel } from '../../app/src/features/auth/data/models/auth_model.ts';
 
 export interface ClientAnswer {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonValue } from '../networking/http_services.ts';
+import type { JsonValue } from '../networking/json_value.ts';
 import { AppException } from './app_exception.ts';
 import { GenericException } from './generic_exception.ts';
 import { NoDataException } from './no_data_exception.ts';

@@ -1,4 +1,4 @@
-import type { JsonValue } from '../networking/http_services.ts';
+import type { JsonValue } from '../networking/json_value.ts';
 
 /**
  * A plain error that carries only its message, which may be any JSON value (the service's "error" member

@@ -9,8 +9,9 @@ import { FormatException } from './platform_exceptions.ts';
 import { SECRET_MASK, maskSecretPatterns, maskSecretsInJson, maskSecretsInText } from './secret_masking.ts';
 import { withTimeLimit } from './time_limit.ts';
 
-export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
-export type JsonObject = { [key: string]: JsonValue };
+import type { JsonObject, JsonValue } from './json_value.ts';
+
+export type { JsonObject, JsonValue };
 
 export interface HttpServicesOptions {
   /** Ends with "/"; request paths are appended to it as they are. */

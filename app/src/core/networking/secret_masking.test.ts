@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonValue } from './http_services.ts';
+import type { JsonValue } from './json_value.ts';
 import {
   SECRET_MASK,
   isSecretKey,

@@ -1,4 +1,4 @@
-import type { JsonValue } from './http_services.ts';
+import type { JsonValue } from './json_value.ts';
 
 /** Stands in for a secret in the diagnostic log; shows none of its characters, nor its length. */
 export const SECRET_MASK = '••••';

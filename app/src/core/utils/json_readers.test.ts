@@ -1,4 +1,4 @@
-import type { JsonValue } from '../networking/http_services.ts';
+import type { JsonValue } from '../networking/json_value.ts';
 import {
   lenientDateTime,
   optionalDateTime,

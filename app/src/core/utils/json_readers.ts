@@ -1,6 +1,6 @@
 // Strict readers for the service's JSON. Each one names the key it failed on, so a wrong answer shows up as
 // `"balance" must be an integer` instead of a silently wrong record. A JSON null reads like an absent key.
-import type { JsonObject, JsonValue } from '../networking/http_services.ts';
+import type { JsonObject, JsonValue } from '../networking/json_value.ts';
 
 export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -2,7 +2,7 @@
 // every request and answers as the test says.
 import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { JsonValue } from '../http_services.ts';
+import type { JsonValue } from '../json_value.ts';
 
 export interface ReceivedRequest {
   method: string;

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../../core/networking/http_services.ts';
+import type { JsonObject } from '../../../../core/networking/json_value.ts';
 import { User } from '../../../auth/data/models/user.ts';
 import { Chat } from './chat_model.ts';
 import { chatJson } from './test_fixtures.ts';

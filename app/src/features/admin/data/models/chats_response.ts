@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../../core/networking/http_services.ts';
+import type { JsonObject } from '../../../../core/networking/json_value.ts';
 import { developerLog } from '../../../../core/networking/developer_log.ts';
 import { maskSecretsInJson } from '../../../../core/networking/secret_masking.ts';
 import { requireObjectList } from '../../../../core/utils/json_readers.ts';

@@ -1,5 +1,5 @@
 // Chat answers as the service writes them, for the record and repository tests.
-import type { JsonObject } from '../../../../core/networking/http_services.ts';
+import type { JsonObject } from '../../../../core/networking/json_value.ts';
 import { userJson } from '../../../auth/data/models/test_fixtures.ts';
 
 export function chatJson(overrides: JsonObject = {}): JsonObject {

@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../../../../core/networking/http_services.ts';
+import type { JsonObject, JsonValue } from '../../../../core/networking/json_value.ts';
 import { AuthModel } from './auth_model.ts';
 
 describe('AuthModel.fromJson', () => {

@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../../../../core/networking/http_services.ts';
+import type { JsonObject, JsonValue } from '../../../../core/networking/json_value.ts';
 import { optionalObject, optionalText, optionalTextForm } from '../../../../core/utils/json_readers.ts';
 import { User } from './user.ts';
 

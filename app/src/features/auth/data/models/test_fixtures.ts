@@ -1,5 +1,5 @@
 // Answers as the service writes them, for the record and repository tests; override what a case is about.
-import type { JsonObject } from '../../../../core/networking/http_services.ts';
+import type { JsonObject } from '../../../../core/networking/json_value.ts';
 
 /** A complete user object. */
 export function userJson(overrides: JsonObject = {}): JsonObject {

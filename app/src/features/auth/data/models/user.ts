@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../../core/networking/http_services.ts';
+import type { JsonObject } from '../../../../core/networking/json_value.ts';
 import { optionalDateTime, optionalInt, optionalText } from '../../../../core/utils/json_readers.ts';
 
 export interface UserFields {

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../../core/networking/http_services.ts';
+import type { JsonObject } from '../../../../core/networking/json_value.ts';
 import { HistoryItemModel, HistoryResponseModel } from './history_model.ts';
 
 function itemJson(overrides: JsonObject = {}): JsonObject {

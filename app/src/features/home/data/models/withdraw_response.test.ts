@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../../core/networking/http_services.ts';
+import type { JsonObject } from '../../../../core/networking/json_value.ts';
 import { userJson } from '../../../auth/data/models/test_fixtures.ts';
 import { User } from '../../../auth/data/models/user.ts';
 import { WithdrawResponse } from './withdraw_response.ts';

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../../core/networking/http_services.ts';
+import type { JsonObject } from '../../../../core/networking/json_value.ts';
 import { NotificationModel } from './notification_model.ts';
 import { notificationJson } from './test_fixtures.ts';
 

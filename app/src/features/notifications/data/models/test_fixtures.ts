@@ -1,5 +1,5 @@
 // Inbox answers as the service writes them, for the record tests; override what a case is about.
-import type { JsonObject } from '../../../../core/networking/http_services.ts';
+import type { JsonObject } from '../../../../core/networking/json_value.ts';
 
 export function notificationJson(overrides: JsonObject = {}): JsonObject {
   return {

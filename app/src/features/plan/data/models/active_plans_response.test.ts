@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../../core/networking/http_services.ts';
+import type { JsonObject } from '../../../../core/networking/json_value.ts';
 import { ActivePlan, ActivePlansResponse } from './active_plans_response.ts';
 import { Plan } from './plans_response.ts';
 import { activePlanJson, planJson } from './test_fixtures.ts';

@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../../../../core/networking/http_services.ts';
+import type { JsonObject, JsonValue } from '../../../../core/networking/json_value.ts';
 import { OffersResponse, Plan, PlansResponse } from './plans_response.ts';
 import { planJson } from './test_fixtures.ts';
 

@@ -1,6 +1,6 @@
 // Lenient readers: a missing key or a null takes its default, while a value of the wrong JSON type fails the
 // whole answer.
-import type { JsonObject } from '../../../../core/networking/http_services.ts';
+import type { JsonObject } from '../../../../core/networking/json_value.ts';
 import {
   lenientDateTime,
   optionalInt,

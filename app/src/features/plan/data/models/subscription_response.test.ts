@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../../core/networking/http_services.ts';
+import type { JsonObject } from '../../../../core/networking/json_value.ts';
 import { SubscriptedPlan, SubscriptionResponse } from './subscription_response.ts';
 import { subscribedPlanJson } from './test_fixtures.ts';
 

@@ -1,5 +1,5 @@
 // Plan answers as the service writes them, for the record tests; override what a case is about.
-import type { JsonObject } from '../../../../core/networking/http_services.ts';
+import type { JsonObject } from '../../../../core/networking/json_value.ts';
 
 export function planJson(overrides: JsonObject = {}): JsonObject {
   return {
