@@ -16,7 +16,7 @@ interface CurrencyRow {
 const HOST_SHAPE = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::[0-9]{1,5})?$/;
 
 /** The origin the client reached us at; a Host header of any other shape falls back to our own address. */
-export function requestOrigin(request: FastifyRequest): string {
+function requestOrigin(request: FastifyRequest): string {
   const host = request.host;
   if (HOST_SHAPE.test(host)) return `${request.protocol}://${host}`;
   const address = request.socket.localAddress ?? '127.0.0.1';

@@ -2,7 +2,7 @@
 // client's JSON strings); anything else is refused before it reaches the store.
 import { rejected } from '../http/errors.ts';
 
-export const maxMessageLength = 2000;
+const maxMessageLength = 2000;
 
 /** The chat id a customer sends before their chat exists. */
 export const placeholderChatId = -1;

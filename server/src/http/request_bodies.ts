@@ -49,7 +49,8 @@ export function textBody(fields: Record<string, TextField>): {
 
 /**
  * The client sends "Content-Type: application/json" on every request, also on the POSTs that carry no body
- * (me, logout, delete); Fastify's own parser refuses an empty JSON body, so an empty body reads as no body. Anything else goes through Fastify's parser, with its prototype-poisoning guard.
+ * (me, logout, delete); Fastify's own parser refuses an empty JSON body, so an empty body reads as no body.
+ * Anything else goes through Fastify's parser, with its prototype-poisoning guard.
  */
 export function acceptEmptyJsonBodies(app: FastifyInstance): void {
   const parseJson = app.getDefaultJsonParser('error', 'error');
