@@ -20,4 +20,29 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: { ...reactHooks.configs.recommended.rules },
   },
+  {
+    // only platform/ reaches the device and only core/networking calls fetch
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: [
+      'app/src/platform/**',
+      'app/src/core/networking/**',
+      'app/src/**/*.test.{ts,tsx}',
+      'app/src/**/testing/**',
+    ],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...[
+          'window',
+          'localStorage',
+          'sessionStorage',
+          'fetch',
+          'navigator',
+          'indexedDB',
+          'WebSocket',
+          'history',
+        ].map((name) => ({ name, message: `Reach ${name} through a platform/ module.` })),
+      ],
+    },
+  },
 );
