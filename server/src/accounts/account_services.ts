@@ -12,5 +12,11 @@ export interface AccountServices {
   codeChecks: FailureThrottle;
 }
 
+/** The body of both code checks, api/auth/verifyCode and api/auth/verify-reset-code. */
+export interface CodeBody {
+  email: string;
+  code: string;
+}
+
 export const INVALID_CODE = 'The code is invalid or has expired.';
 export const PASSWORDS_DIFFER = 'The password confirmation does not match.';

@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db/database.ts';
 import { bearerToken } from '../http/access.ts';
 import { rejected } from '../http/errors.ts';
-import { INVALID_CODE, PASSWORDS_DIFFER, type AccountServices } from './account_services.ts';
+import { INVALID_CODE, PASSWORDS_DIFFER, type AccountServices, type CodeBody } from './account_services.ts';
 import { findLiveCode, issueCode, markCodeChecked, markCodeUsed } from './codes.ts';
 import { confirmEmail } from './email_confirmation.ts';
 import { hashPassword, passwordProblem } from './passwords.ts';
@@ -16,11 +16,6 @@ import { findUserByEmail, findUserByPhone, setPasswordHash } from './users.ts';
 interface ForgotBody {
   email?: string;
   phone?: string;
-}
-
-interface CodeBody {
-  email: string;
-  code: string;
 }
 
 interface ResetBody extends CodeBody {

@@ -1,7 +1,7 @@
 // api/auth/register and api/auth/verifyCode: a new account waits for its e-mail code before it can sign in.
 import type { FastifyInstance } from 'fastify';
 import { rejected } from '../http/errors.ts';
-import { INVALID_CODE, PASSWORDS_DIFFER, type AccountServices } from './account_services.ts';
+import { INVALID_CODE, PASSWORDS_DIFFER, type AccountServices, type CodeBody } from './account_services.ts';
 import { findLiveCode, issueCode, markCodeUsed, type CodePurpose } from './codes.ts';
 import { confirmEmail } from './email_confirmation.ts';
 import { hashPassword, passwordProblem } from './passwords.ts';
@@ -17,11 +17,6 @@ interface RegisterBody {
   password: string;
   password_confirmation: string;
   referral_code?: string;
-}
-
-interface CodeBody {
-  email: string;
-  code: string;
 }
 
 export function registerSignUpRoutes(app: FastifyInstance, services: AccountServices): void {
