@@ -5,11 +5,11 @@ import type { Db } from '../db/database.ts';
 import { bearerToken } from '../http/access.ts';
 import { rejected } from '../http/errors.ts';
 import { INVALID_CODE, PASSWORDS_DIFFER, type AccountServices, type CodeBody } from './account_services.ts';
+import { signInWithCode } from './code_sign_in.ts';
 import { findLiveCode, issueCode, markCodeChecked, markCodeUsed } from './codes.ts';
 import { confirmEmail } from './email_confirmation.ts';
 import { hashPassword, passwordProblem } from './passwords.ts';
 import { textBody } from '../http/request_bodies.ts';
-import { openSession } from './session_answer.ts';
 import { authenticateAccessToken, revokeOtherTokens } from './tokens.ts';
 import { findUserByEmail, findUserByPhone, setPasswordHash } from './users.ts';
 
@@ -55,22 +55,14 @@ export function registerRecoveryRoutes(app: FastifyInstance, services: AccountSe
   app.post<{ Body: CodeBody }>(
     '/api/auth/verify-reset-code',
     { config: { access: 'public' }, ...textBody({ email: {}, code: {} }) },
-    async (request) => {
-      const { email, code } = request.body;
-      const attempt = services.codeChecks.begin(email, request.ip);
-      const answer = db.transaction(() => {
-        const user = findUserByEmail(db, email);
-        const match = user ? findLiveCode(db, user.id, ['reset'], code.trim()) : null;
+    async (request) =>
+      signInWithCode(services, request, (user, code) => {
+        const match = findLiveCode(db, user.id, ['reset'], code);
         // once checked, the code is kept for reset-password alone
-        if (!user || !match || match.checked) return null;
+        if (!match || match.checked) return false;
         markCodeChecked(db, match.id);
-        confirmEmail(db, user, settings.referralBonusUsd);
-        return openSession(db, user.id);
-      })();
-      if (!answer) throw rejected(INVALID_CODE);
-      attempt.succeeded();
-      return answer;
-    },
+        return true;
+      }),
   );
 
   app.post<{ Body: ResetBody }>(

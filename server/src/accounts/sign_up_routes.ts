@@ -1,12 +1,11 @@
 // api/auth/register and api/auth/verifyCode: a new account waits for its e-mail code before it can sign in.
 import type { FastifyInstance } from 'fastify';
 import { rejected } from '../http/errors.ts';
-import { INVALID_CODE, PASSWORDS_DIFFER, type AccountServices, type CodeBody } from './account_services.ts';
+import { PASSWORDS_DIFFER, type AccountServices, type CodeBody } from './account_services.ts';
+import { signInWithCode } from './code_sign_in.ts';
 import { findLiveCode, issueCode, markCodeUsed, type CodePurpose } from './codes.ts';
-import { confirmEmail } from './email_confirmation.ts';
 import { hashPassword, passwordProblem } from './passwords.ts';
 import { textBody } from '../http/request_bodies.ts';
-import { openSession } from './session_answer.ts';
 import { findUserByEmail, findUserByReferralCode, insertUser } from './users.ts';
 import { userJson } from './user_json.ts';
 
@@ -71,23 +70,13 @@ export function registerSignUpRoutes(app: FastifyInstance, services: AccountServ
   app.post<{ Body: CodeBody }>(
     '/api/auth/verifyCode',
     { config: { access: 'public' }, ...textBody({ email: {}, code: {} }) },
-    async (request) => {
-      const { email, code } = request.body;
-      const attempt = services.codeChecks.begin(email, request.ip);
-      const answer = db.transaction(() => {
-        const user = findUserByEmail(db, email);
-        if (!user) return null;
+    async (request) =>
+      signInWithCode(services, request, (user, code) => {
         // "didn't receive the code" asks for a reset code; while unconfirmed, that one confirms the address too
         const purposes: CodePurpose[] = user.email_verified_at ? ['verify'] : ['verify', 'reset'];
-        const match = findLiveCode(db, user.id, purposes, code.trim());
-        if (!match) return null;
-        markCodeUsed(db, match.id);
-        confirmEmail(db, user, settings.referralBonusUsd);
-        return openSession(db, user.id);
-      })();
-      if (!answer) throw rejected(INVALID_CODE);
-      attempt.succeeded();
-      return answer;
-    },
+        const match = findLiveCode(db, user.id, purposes, code);
+        if (match) markCodeUsed(db, match.id);
+        return match !== null;
+      }),
   );
 }
