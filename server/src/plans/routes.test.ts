@@ -22,6 +22,11 @@ function usdCentsOf(user: TestUser): number {
   ).usd_cents;
 }
 
+/** Subscribes the way the client does: the access token repeated in the body beside the plan id. */
+function subscribe(user: TestUser, planId: number) {
+  return service.call(user, 'POST', 'api/subscribe', { token: user.accessToken, plan_id: planId });
+}
+
 async function planNamed(name: string) {
   const { json } = await service.call(customer, 'GET', 'api/plans');
   return json.plans.find((plan: { name: string }) => plan.name === name);
@@ -96,10 +101,7 @@ describe('subscribing', () => {
   it('charges the price, starts the plan and confirms the record with its expiratory date', async () => {
     const gold = await planNamed('Gold');
     const before = Date.now();
-    const { status, json } = await service.call(customer, 'POST', 'api/subscribe', {
-      token: customer.accessToken,
-      plan_id: gold.id,
-    });
+    const { status, json } = await subscribe(customer, gold.id);
     expect(status).toBe(200);
     expect(typeof json.message).toBe('string');
     const userPlan = json.user_plan;
@@ -121,10 +123,7 @@ describe('subscribing', () => {
 
   it('writes a plans history entry and a transaction notification', async () => {
     const starter = await planNamed('Starter');
-    await service.call(customer, 'POST', 'api/subscribe', {
-      token: customer.accessToken,
-      plan_id: starter.id,
-    });
+    await subscribe(customer, starter.id);
     const history = historyOf(service.db, customer.id, 'plans');
     expect(history).toHaveLength(1);
     expect(history[0]!.message).toContain('Starter');
@@ -134,10 +133,7 @@ describe('subscribing', () => {
   it('keeps nothing of a purchase whose records cannot be written', async () => {
     service.db.exec('DROP TABLE notifications');
     const starter = await planNamed('Starter');
-    const { status } = await service.call(customer, 'POST', 'api/subscribe', {
-      token: customer.accessToken,
-      plan_id: starter.id,
-    });
+    const { status } = await subscribe(customer, starter.id);
     expect(status).toBe(500);
     expect(usdCentsOf(customer)).toBe(150_000);
     expect(historyOf(service.db, customer.id, 'plans')).toEqual([]);
@@ -147,20 +143,14 @@ describe('subscribing', () => {
   it('lets a balance equal to the price pay for the plan', async () => {
     const exact = service.addUser({ usdCents: 10_000 });
     const starter = await planNamed('Starter');
-    const { status } = await service.call(exact, 'POST', 'api/subscribe', {
-      token: exact.accessToken,
-      plan_id: starter.id,
-    });
+    const { status } = await subscribe(exact, starter.id);
     expect(status).toBe(200);
     expect(usdCentsOf(exact)).toBe(0);
   });
 
   it('refuses a balance below the price with the text the user sees, and changes nothing', async () => {
     const platinum = await planNamed('Platinum');
-    const { status, json } = await service.call(customer, 'POST', 'api/subscribe', {
-      token: customer.accessToken,
-      plan_id: platinum.id,
-    });
+    const { status, json } = await subscribe(customer, platinum.id);
     expect(status).toBe(422);
     expect(json).toEqual({ error: 'Your balance is not enough to subscribe to this plan.' });
     expect(usdCentsOf(customer)).toBe(150_000);
@@ -197,10 +187,7 @@ describe("the user's plans", () => {
 
   it('lists bought plans with status, profit, dates, balance and total profit', async () => {
     const starter = await planNamed('Starter');
-    await service.call(customer, 'POST', 'api/subscribe', {
-      token: customer.accessToken,
-      plan_id: starter.id,
-    });
+    await subscribe(customer, starter.id);
     const { status, json } = await service.call(customer, 'POST', 'api/users-plan', {
       token: customer.accessToken,
     });
@@ -218,10 +205,7 @@ describe("the user's plans", () => {
 
   it('reports an expired plan with its full profit', async () => {
     const starter = await planNamed('Starter');
-    await service.call(customer, 'POST', 'api/subscribe', {
-      token: customer.accessToken,
-      plan_id: starter.id,
-    });
+    await subscribe(customer, starter.id);
     const longAgo = Date.now() - 40 * day;
     service.db
       .prepare('UPDATE user_plans SET start_at = ?, expiratory_date = ? WHERE user_id = ?')
@@ -234,7 +218,7 @@ describe("the user's plans", () => {
   it("identifies the caller by the bearer token, not by the body's token", async () => {
     const other = service.addUser({ usdCents: 10_000 });
     const starter = await planNamed('Starter');
-    await service.call(other, 'POST', 'api/subscribe', { token: other.accessToken, plan_id: starter.id });
+    await subscribe(other, starter.id);
     const { status } = await service.call(customer, 'POST', 'api/users-plan', { token: other.accessToken });
     expect(status).toBe(422);
   });
