@@ -348,6 +348,16 @@ describe('access and input', () => {
     ['/api/auth/verifyCode', { email: 'a@b.test', code: 123456 }, 'The code field must be text.'],
     ['/api/auth/forgot-password', { email: ['a@b.test'] }, 'The email field must be text.'],
     ['/api/auth/reset-password', { email: 'a@b.test', code: '1', password: true }, 'must be text'],
+    [
+      '/api/auth/register',
+      { ...newAccount(), password_confirmation: 5 },
+      'The password confirmation field must be text.',
+    ],
+    [
+      '/api/auth/register',
+      { ...newAccount(), password_confirmation: undefined },
+      'The password confirmation field is invalid',
+    ],
     ['/api/auth/login', [{ email: 'a@b.test' }], 'The request body must be a JSON object.'],
     ['/api/auth/login', { email: 'a@b.test' }, 'password'],
     ['/api/auth/login', '{"email": "a@b.test",', ''],

@@ -18,6 +18,9 @@ export const notFound = (message = 'Not found.') => new HttpError(404, message);
 export const tooManyRequests = (message = 'Too many attempts. Please try again later.') =>
   new HttpError(429, message);
 
+/** A body or query key as error texts name it, like the texts written by hand: "device_token" → "device token". */
+export const fieldLabel = (key: string) => key.replaceAll('_', ' ');
+
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     if (error instanceof HttpError) return reply.status(error.status).send({ error: error.message });
@@ -38,7 +41,7 @@ function validationText(error: FastifyError): string {
   if (!first) return 'The given data was invalid.';
   const field = first.instancePath ? first.instancePath.replace(/^\//, '').replace(/\//g, '.') : '';
   const missing = (first.params as { missingProperty?: string } | undefined)?.missingProperty;
-  const name = missing ?? field;
+  const name = fieldLabel(missing ?? field);
   return name
     ? `The ${name} field is invalid: ${first.message ?? 'rejected'}.`
     : `The request ${first.message}.`;

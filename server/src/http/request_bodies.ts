@@ -1,6 +1,6 @@
 // Request bodies: JSON objects whose values are all text, and JSON requests that carry no body.
 import type { FastifyInstance, FastifyRequest, FastifySchema } from 'fastify';
-import { rejected } from './errors.ts';
+import { fieldLabel, rejected } from './errors.ts';
 
 export interface TextField {
   optional?: boolean;
@@ -41,7 +41,7 @@ export function textBody(fields: Record<string, TextField>): {
       for (const name of Object.keys(fields)) {
         const value = (body as Record<string, unknown>)[name];
         if (value !== undefined && typeof value !== 'string')
-          throw rejected(`The ${name} field must be text.`);
+          throw rejected(`The ${fieldLabel(name)} field must be text.`);
       }
     },
   };

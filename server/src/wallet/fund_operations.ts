@@ -2,7 +2,7 @@
 // entry and notification: a refusal, thrown inside it, leaves nothing written.
 import type { MarketPrices } from '../context.ts';
 import type { Db } from '../db/database.ts';
-import { rejected } from '../http/errors.ts';
+import { fieldLabel, rejected } from '../http/errors.ts';
 import { notify, recordHistory } from '../activity/records.ts';
 import { floorToUnits, parseDecimal } from './decimal_amount.ts';
 import {
@@ -112,18 +112,19 @@ export function convertCurrency(
 
 function offeredCurrency(db: Db, apiId: string, field: string): WalletCurrency {
   const currency = offeredCurrencyByApiId(db, apiId);
-  if (!currency) throw rejected(`The ${field} does not name a currency of the wallet.`);
+  if (!currency) throw rejected(`The ${fieldLabel(field)} does not name a currency of the wallet.`);
   return currency;
 }
 
 /** The amount in units of 10^-decimals, refused unless it is a positive number of at least one unit. */
 export function positiveAmount(text: string, decimals: number, field: string): bigint {
+  const label = fieldLabel(field);
   const amount = parseDecimal(text);
-  if (!amount) throw rejected(`The ${field} must be a positive decimal number, such as 25.0.`);
-  if (amount.digits === 0n) throw rejected(`The ${field} must be greater than zero.`);
+  if (!amount) throw rejected(`The ${label} must be a positive decimal number, such as 25.0.`);
+  if (amount.digits === 0n) throw rejected(`The ${label} must be greater than zero.`);
   const units = floorToUnits(amount, decimals);
   if (units === 0n)
-    throw rejected(`The ${field} is smaller than the smallest amount, 0.${'0'.repeat(decimals - 1)}1.`);
+    throw rejected(`The ${label} is smaller than the smallest amount, 0.${'0'.repeat(decimals - 1)}1.`);
   return units;
 }
 
