@@ -1,6 +1,6 @@
 // npm test: every check of the project, in order — types, lint, unit and component tests, e2e in Chromium.
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { ensureDependencies } from './ensure_deps.mjs';
 import { step } from './run.mjs';
 
@@ -35,9 +35,20 @@ await step('Type-check server', bin('tsc'), ['-p', 'server']);
 await step('Type-check e2e', bin('tsc'), ['-p', 'e2e']);
 await step('Lint', bin('eslint'), ['--max-warnings=0', '.']);
 await step('Format', bin('prettier'), ['--check', '.']);
-await step('Unit and component tests', bin('vitest'), ['run']);
+mkdirSync('test-results', { recursive: true });
+await step('Unit and component tests', bin('vitest'), [
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  '--outputFile.json=test-results/vitest.json',
+]);
 await step('Build the app', bin('vite'), ['build', 'app', '--logLevel', 'warn']);
 await step('End-to-end tests', bin('playwright'), ['test', '-c', 'e2e/playwright.config.ts'], {
   env: { ...process.env, CHROMIUM_PATH: chromium },
 });
-console.log('\n✔ all checks passed');
+// one closing line for both runners: vitest's and Playwright's own summaries
+const unit = JSON.parse(readFileSync('test-results/vitest.json', 'utf8'));
+const e2e = JSON.parse(readFileSync('e2e/test-results/summary.json', 'utf8')).stats;
+const passed = unit.numPassedTests + e2e.expected;
+const failed = unit.numFailedTests + e2e.unexpected + e2e.flaky;
+console.log(`\nTests: ${passed} passed, ${failed} failed`);
