@@ -17,6 +17,7 @@ export interface HttpServicesOptions {
   /** Ends with "/"; request paths are appended to it as they are. */
   baseUrl?: string;
   timeoutMs?: number;
+  fetch?: typeof globalThis.fetch;
   getAccessToken?: () => Promise<string | null>;
 }
 
@@ -38,11 +39,14 @@ const DEFAULT_TIMEOUT_MS = 30_000;
 export class HttpServices {
   readonly #baseUrl: string;
   readonly #timeoutMs: number;
+  readonly #fetch: typeof globalThis.fetch;
   readonly #getAccessToken: () => Promise<string | null>;
 
   constructor(options: HttpServicesOptions = {}) {
     this.#baseUrl = options.baseUrl ?? config.apiBaseUrl;
     this.#timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+    // looked up per call, so the platform's fetch is the one in place when the request starts
+    this.#fetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
     this.#getAccessToken = options.getAccessToken ?? (() => CacheService.getAccessToken());
   }
 
@@ -83,7 +87,7 @@ export class HttpServices {
   async #exchange(url: string, init: RequestInit): Promise<RawResponse> {
     let response: Response;
     try {
-      response = await fetch(url, init);
+      response = await this.#fetch(url, init);
     } catch (error) {
       throw socketExceptionFor(error, url, 'Connection failed') ?? error;
     }
