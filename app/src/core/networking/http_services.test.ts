@@ -95,6 +95,19 @@ describe('requests', () => {
     expect(service.only().path).toBe('/api/chat?chat_id=3&page=2');
   });
 
+  it('sends through the fetch function it was given (a native HTTP bridge, say)', async () => {
+    const sent: string[] = [];
+    const fetchThrough: typeof fetch = (input, init) => {
+      sent.push(`${init?.method} ${String(input)}`);
+      return fetch(input, init);
+    };
+
+    await expect(client({ fetch: fetchThrough }).get('api/plans')).resolves.toEqual({});
+
+    expect(sent).toEqual([`GET ${baseUrl}api/plans`]);
+    expect(service.only().path).toBe('/api/plans');
+  });
+
   it('sends a POST body as UTF-8 JSON with Content-Type "application/json; charset=utf-8"', async () => {
     const body = { name: 'Zoë ₿', amounts: [1, 2.5], nested: { ok: true, none: null } };
 
