@@ -76,7 +76,7 @@ describe('VersionGate', () => {
         <p>the app</p>
       </VersionGate>,
     );
-    expect(screen.getByRole('progressbar')).toHaveStyle({ color: '#1F68F9' });
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toHaveStyle({ color: '#1F68F9' });
     expect(app()).toBeNull();
     await act(async () => answer('1.0.0'));
     expect(app()).toBeInTheDocument();

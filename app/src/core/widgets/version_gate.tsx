@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { packageInfo } from '../../platform/package_info/create_package_info.ts';
 import type { PackageInfo } from '../../platform/package_info/package_info.ts';
 import { ProgressIndicator } from './progress_indicator.tsx';
@@ -73,6 +74,7 @@ interface VersionGateProps {
  * one. Checks when created and again whenever the announced version changes.
  */
 export function VersionGate({ serverVersion, children, packageSource = packageInfo() }: VersionGateProps) {
+  const { t } = useTranslation();
   const [gate, setGate] = useState<GateState>(initialGate);
 
   useEffect(() => {
@@ -89,7 +91,7 @@ export function VersionGate({ serverVersion, children, packageSource = packageIn
   if (gate.isLoading) {
     return (
       <div className={styles.loading}>
-        <ProgressIndicator color="#1F68F9" />
+        <ProgressIndicator color="#1F68F9" label={t('common.loading')} />
       </div>
     );
   }
