@@ -41,7 +41,7 @@ export function AppRouterView({ router = AppRouter.router }: AppRouterViewProps)
         isFirstTime: language.state.isFirstTime,
         authStatus: auth.state.status,
         onboardingStatus: onboarding.state.status,
-        role: auth.state.user?.user?.role,
+        user: auth.state.user,
       })),
     );
   }

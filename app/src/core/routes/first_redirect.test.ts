@@ -1,19 +1,27 @@
+import { AuthModel } from '../../features/auth/data/models/auth_model.ts';
+import { User } from '../../features/auth/data/models/user.ts';
 import { AuthStatus } from '../../features/auth/presentation/cubit/auth_state.ts';
 import { OnboardingStatus } from '../../features/onboarding/presentation/cubit/onboarding_state.ts';
 import { createFirstRedirect, firstScreenLocation, type StartUpStates } from './first_redirect.ts';
 
-function states(overrides: Partial<StartUpStates> = {}): StartUpStates {
+type StatesOverrides = Partial<Omit<StartUpStates, 'user'>> & {
+  /** the signed-in user's role; undefined for an account without a user record */
+  role?: string;
+};
+
+function states(overrides: StatesOverrides = {}): StartUpStates {
+  const { role, ...rest } = { role: 'user', ...overrides };
   return {
     isFirstTime: false,
     authStatus: AuthStatus.authenticated,
     onboardingStatus: OnboardingStatus.completed,
-    role: 'user',
-    ...overrides,
+    user: new AuthModel(role === undefined ? {} : { user: new User({ role }) }),
+    ...rest,
   };
 }
 
 describe('firstScreenLocation', () => {
-  it.each<[string, Partial<StartUpStates>, string]>([
+  it.each<[string, StatesOverrides, string]>([
     ['a first start, even when signed in', { isFirstTime: true }, '/language-selection'],
     ['a first start of an agent', { isFirstTime: true, role: 'admin' }, '/language-selection'],
     ['a returning customer', {}, '/dashboard'],

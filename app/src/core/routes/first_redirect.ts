@@ -1,4 +1,6 @@
+import type { AuthModel } from '../../features/auth/data/models/auth_model.ts';
 import { AuthStatus } from '../../features/auth/presentation/cubit/auth_state.ts';
+import { signInDestination } from '../../features/auth/presentation/screens/sign_in_destination.ts';
 import { OnboardingStatus } from '../../features/onboarding/presentation/cubit/onboarding_state.ts';
 import type { Redirect } from './stack_router.ts';
 
@@ -7,8 +9,8 @@ export interface StartUpStates {
   isFirstTime: boolean;
   authStatus: AuthStatus;
   onboardingStatus: OnboardingStatus;
-  /** The signed-in user's role, when there is one. */
-  role?: string;
+  /** The signed-in account, when there is one. */
+  user?: AuthModel;
 }
 
 /** The first screen for a new, signed-out, agent or returning user. */
@@ -17,8 +19,8 @@ export function firstScreenLocation(states: StartUpStates): string {
   if (states.authStatus !== AuthStatus.authenticated) {
     return states.onboardingStatus === OnboardingStatus.completed ? '/login' : '/onboarding';
   }
-  if (states.role?.toLowerCase() === 'admin') return '/admin/chats';
-  return '/dashboard';
+  // a returning user lands where a fresh sign-in would
+  return signInDestination(states.user);
 }
 
 /**
