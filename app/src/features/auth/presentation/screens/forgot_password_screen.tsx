@@ -2,67 +2,61 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useRouter } from '../../../../core/routes/router_hooks.ts';
 import { ScreenType } from '../../../../core/routes/screen_type.ts';
-import { showErrorSnackBar } from '../../../../core/utils/show_snack_bar.tsx';
 import { useCubit, useCubitListener, useCubitState } from '../../../../platform/bloc/cubit_react.tsx';
 import { AuthCubit } from '../cubit/auth_cubit.ts';
-import { AuthStatus, type AuthState } from '../cubit/auth_state.ts';
-import { AuthBackButtonWidget } from '../widgets/auth_back_button_widget.tsx';
+import { AuthStatus } from '../cubit/auth_state.ts';
 import { AuthButtonWidget } from '../widgets/auth_button_widget.tsx';
-import { AuthImageWidget } from '../widgets/auth_image_widget.tsx';
+import { AuthPageWidget } from '../widgets/auth_page_widget.tsx';
 import { AuthTextFieldWidget } from '../widgets/auth_text_field_widget.tsx';
+import { selectAuthStatus, showAuthFailure } from './auth_screen_state.ts';
 import styles from './auth_screen.module.css';
-
-const selectStatus = (state: AuthState) => state.status;
 
 /** Asks the service for a reset code for an e-mail address. */
 export function ForgotPasswordScreen() {
   const { t } = useTranslation();
   const router = useRouter();
   const authCubit = useCubit(AuthCubit);
-  const status = useCubitState(authCubit, selectStatus);
+  const status = useCubitState(authCubit, selectAuthStatus);
   const [email, setEmail] = useState('');
 
   useCubitListener(authCubit, (state) => {
     if (state.status === AuthStatus.forgotPasswordSuccess) {
       router.push('/verify-account', ScreenType.resetPassword);
     } else if (state.status === AuthStatus.error) {
-      showErrorSnackBar(state.errorMessage ?? 'Error');
+      showAuthFailure(state);
     }
   });
 
   return (
-    <div className={styles.page}>
-      <div className={styles.column}>
-        <AuthBackButtonWidget onPressed={() => router.pop()} />
-        <AuthImageWidget />
-        <div className={styles.heading}>
-          <h1 className={styles.title}>{t('auth.forgot_password_title')}</h1>
-          <p className={styles.subtitle}>{t('auth.forgot_password_subtitle')}</p>
-        </div>
-        <div className={styles.fields}>
-          <AuthTextFieldWidget
-            value={email}
-            onChange={setEmail}
-            label={t('auth.email')}
-            hint={t('auth.email_hint')}
-            keyboard="email"
-            autoComplete="email"
-          />
-        </div>
-        <div className={styles.action}>
-          <AuthButtonWidget
-            label={t('auth.send_reset_link')}
-            isLoading={status === AuthStatus.loading}
-            onPressed={() => {
-              // only an empty field is held back; blanks go to the service as typed
-              if (email !== '') void authCubit.forgotPassword(email);
-            }}
-          />
-        </div>
-        <button type="button" className={styles.centredLink} onClick={() => router.pop()}>
-          {t('auth.back_to_login')}
-        </button>
+    <AuthPageWidget
+      onBack={() => router.pop()}
+      showLogo
+      title={t('auth.forgot_password_title')}
+      subtitle={t('auth.forgot_password_subtitle')}
+    >
+      <div className={styles.fields}>
+        <AuthTextFieldWidget
+          value={email}
+          onChange={setEmail}
+          label={t('auth.email')}
+          hint={t('auth.email_hint')}
+          keyboard="email"
+          autoComplete="email"
+        />
       </div>
-    </div>
+      <div className={styles.action}>
+        <AuthButtonWidget
+          label={t('auth.send_reset_link')}
+          isLoading={status === AuthStatus.loading}
+          onPressed={() => {
+            // only an empty field is held back; blanks go to the service as typed
+            if (email !== '') void authCubit.forgotPassword(email);
+          }}
+        />
+      </div>
+      <button type="button" className={styles.centredLink} onClick={() => router.pop()}>
+        {t('auth.back_to_login')}
+      </button>
+    </AuthPageWidget>
   );
 }

@@ -5,7 +5,7 @@ import { ScreenType } from '../../../../core/routes/screen_type.ts';
 import { showErrorSnackBar, showWarningSnackBar } from '../../../../core/utils/show_snack_bar.tsx';
 import { useCubit, useCubitListener, useCubitState } from '../../../../platform/bloc/cubit_react.tsx';
 import { AuthCubit } from '../cubit/auth_cubit.ts';
-import { AuthStatus, type AuthState } from '../cubit/auth_state.ts';
+import { AuthStatus } from '../cubit/auth_state.ts';
 import {
   signUpRequest,
   validatePhone,
@@ -15,11 +15,11 @@ import {
 } from '../validators.ts';
 import { AgreementCheckboxWidget } from '../widgets/agreement_checkbox_widget.tsx';
 import { AuthButtonWidget } from '../widgets/auth_button_widget.tsx';
+import { AuthPageWidget } from '../widgets/auth_page_widget.tsx';
 import { AuthTextFieldWidget } from '../widgets/auth_text_field_widget.tsx';
 import { PhoneFieldWidget } from '../widgets/phone_field_widget.tsx';
+import { selectAuthStatus, showAuthFailure } from './auth_screen_state.ts';
 import styles from './auth_screen.module.css';
-
-const selectStatus = (state: AuthState) => state.status;
 
 const emptyForm: SignUpForm = {
   fullName: '',
@@ -35,7 +35,7 @@ export function SignUpScreen() {
   const router = useRouter();
   const { isTop } = useRoutePlace();
   const authCubit = useCubit(AuthCubit);
-  const status = useCubitState(authCubit, selectStatus);
+  const status = useCubitState(authCubit, selectAuthStatus);
   const [form, setForm] = useState(emptyForm);
   const [phoneNumber, setPhoneNumber] = useState('');
   const [agreed, setAgreed] = useState(false);
@@ -55,7 +55,7 @@ export function SignUpScreen() {
       // a wrong code on the code page above publishes this status again; that page shows the message itself
       if (isTop) router.push('/verify-account', ScreenType.verifyAccount);
     } else if (state.status === AuthStatus.error) {
-      showErrorSnackBar(state.errorMessage ?? 'Error');
+      showAuthFailure(state);
     }
   });
 
@@ -77,62 +77,56 @@ export function SignUpScreen() {
   };
 
   return (
-    <div className={styles.page}>
-      <div className={styles.column}>
-        <div className={styles.heading}>
-          <h1 className={styles.title}>{t('auth.create_account')}</h1>
-          <p className={styles.subtitle}>{t('auth.signup_subtitle')}</p>
-        </div>
-        <div className={styles.fields}>
-          <AuthTextFieldWidget
-            {...field('fullName')}
-            label={t('auth.full_name')}
-            hint={t('auth.full_name_hint')}
-            autoComplete="name"
-          />
-          <AuthTextFieldWidget
-            {...field('email')}
-            label={t('auth.email')}
-            hint={t('auth.email_hint')}
-            keyboard="email"
-            autoComplete="email"
-          />
-          <PhoneFieldWidget label={t('auth.phone')} hint={t('auth.phone_hint')} onChanged={setPhoneNumber} />
-          <AuthTextFieldWidget
-            {...field('password')}
-            label={t('auth.password')}
-            hint={t('auth.password_hint')}
-            obscure
-            autoComplete="new-password"
-          />
-          <AuthTextFieldWidget
-            {...field('confirmPassword')}
-            label={t('auth.confirm_password')}
-            hint={t('auth.confirm_password_hint')}
-            obscure
-            autoComplete="new-password"
-          />
-          <AuthTextFieldWidget
-            {...field('referralCode')}
-            label={t('auth.referral_code')}
-            hint={t('auth.referral_code_hint')}
-            autoComplete="off"
-          />
-        </div>
-        <AgreementCheckboxWidget
-          checked={agreed}
-          onChange={setAgreed}
-          lead={t('auth.agree_to')}
-          terms={t('auth.terms')}
+    <AuthPageWidget title={t('auth.create_account')} subtitle={t('auth.signup_subtitle')}>
+      <div className={styles.fields}>
+        <AuthTextFieldWidget
+          {...field('fullName')}
+          label={t('auth.full_name')}
+          hint={t('auth.full_name_hint')}
+          autoComplete="name"
         />
-        <AuthButtonWidget label={t('auth.sign_up')} isLoading={isLoading} onPressed={submit} />
-        <div className={styles.footer}>
-          <span>{t('auth.already_have_account')}</span>
-          <button type="button" className={styles.footerLink} onClick={() => router.pop()}>
-            {t('auth.log_in')}
-          </button>
-        </div>
+        <AuthTextFieldWidget
+          {...field('email')}
+          label={t('auth.email')}
+          hint={t('auth.email_hint')}
+          keyboard="email"
+          autoComplete="email"
+        />
+        <PhoneFieldWidget label={t('auth.phone')} hint={t('auth.phone_hint')} onChanged={setPhoneNumber} />
+        <AuthTextFieldWidget
+          {...field('password')}
+          label={t('auth.password')}
+          hint={t('auth.password_hint')}
+          obscure
+          autoComplete="new-password"
+        />
+        <AuthTextFieldWidget
+          {...field('confirmPassword')}
+          label={t('auth.confirm_password')}
+          hint={t('auth.confirm_password_hint')}
+          obscure
+          autoComplete="new-password"
+        />
+        <AuthTextFieldWidget
+          {...field('referralCode')}
+          label={t('auth.referral_code')}
+          hint={t('auth.referral_code_hint')}
+          autoComplete="off"
+        />
       </div>
-    </div>
+      <AgreementCheckboxWidget
+        checked={agreed}
+        onChange={setAgreed}
+        lead={t('auth.agree_to')}
+        terms={t('auth.terms')}
+      />
+      <AuthButtonWidget label={t('auth.sign_up')} isLoading={isLoading} onPressed={submit} />
+      <div className={styles.footer}>
+        <span>{t('auth.already_have_account')}</span>
+        <button type="button" className={styles.footerLink} onClick={() => router.pop()}>
+          {t('auth.log_in')}
+        </button>
+      </div>
+    </AuthPageWidget>
   );
 }

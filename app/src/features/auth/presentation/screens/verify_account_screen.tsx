@@ -2,21 +2,19 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useRouter } from '../../../../core/routes/router_hooks.ts';
 import { ScreenType } from '../../../../core/routes/screen_type.ts';
-import { showErrorSnackBar } from '../../../../core/utils/show_snack_bar.tsx';
 import { useCubit, useCubitListener, useCubitState } from '../../../../platform/bloc/cubit_react.tsx';
 import { AuthCubit } from '../cubit/auth_cubit.ts';
 import { AuthStatus, type AuthState } from '../cubit/auth_state.ts';
-import { AuthBackButtonWidget } from '../widgets/auth_back_button_widget.tsx';
 import { AuthButtonWidget } from '../widgets/auth_button_widget.tsx';
-import { AuthImageWidget } from '../widgets/auth_image_widget.tsx';
+import { AuthPageWidget } from '../widgets/auth_page_widget.tsx';
 import { VerificationCodeWidget } from '../widgets/verification_code_widget.tsx';
+import { selectAuthStatus, showAuthFailure } from './auth_screen_state.ts';
 import { codeRecipient, verifySubtitleParts } from './verify_subtitle.ts';
 import styles from './auth_screen.module.css';
 import ownStyles from './verify_account_screen.module.css';
 
 const codeLength = 6;
 
-const selectStatus = (state: AuthState) => state.status;
 const selectRecipient = (state: AuthState) => codeRecipient(state.email, state.phone);
 
 interface VerifyAccountScreenProps {
@@ -28,7 +26,7 @@ export function VerifyAccountScreen({ screenType }: VerifyAccountScreenProps) {
   const { t } = useTranslation();
   const router = useRouter();
   const authCubit = useCubit(AuthCubit);
-  const status = useCubitState(authCubit, selectStatus);
+  const status = useCubitState(authCubit, selectAuthStatus);
   const recipient = useCubitState(authCubit, selectRecipient);
   const [code, setCode] = useState('');
   const isLoading = status === AuthStatus.loading;
@@ -40,10 +38,10 @@ export function VerifyAccountScreen({ screenType }: VerifyAccountScreenProps) {
     } else if (state.status === AuthStatus.authenticated) {
       router.go('/dashboard');
     } else if (state.status === AuthStatus.error) {
-      showErrorSnackBar(state.errorMessage ?? 'Error');
+      showAuthFailure(state);
     } else if (state.status === AuthStatus.awaitingVerification && state.errorMessage) {
       // a wrong registration code: the page stays, with the service's message
-      showErrorSnackBar(state.errorMessage);
+      showAuthFailure(state);
     }
   });
 
@@ -53,44 +51,43 @@ export function VerifyAccountScreen({ screenType }: VerifyAccountScreenProps) {
   };
 
   return (
-    <div className={styles.page}>
-      <div className={styles.column}>
-        <AuthBackButtonWidget onPressed={() => router.pop()} />
-        <AuthImageWidget />
-        <div className={styles.heading}>
-          <h1 className={styles.title}>{t('auth.verify_account')}</h1>
-          <p className={styles.subtitle}>
-            {subtitle.before}
-            <bdi>{subtitle.recipient}</bdi>
-            {subtitle.after}
-          </p>
-        </div>
-        <VerificationCodeWidget
-          value={code}
-          length={codeLength}
-          label={t('auth.verification_code')}
-          onChanged={setCode}
-          onCompleted={(entered) => {
-            setCode(entered);
-            verify(entered);
-          }}
+    <AuthPageWidget
+      onBack={() => router.pop()}
+      showLogo
+      title={t('auth.verify_account')}
+      subtitle={
+        <>
+          {subtitle.before}
+          <bdi>{subtitle.recipient}</bdi>
+          {subtitle.after}
+        </>
+      }
+    >
+      <VerificationCodeWidget
+        value={code}
+        length={codeLength}
+        label={t('auth.verification_code')}
+        onChanged={setCode}
+        onCompleted={(entered) => {
+          setCode(entered);
+          verify(entered);
+        }}
+      />
+      <button
+        type="button"
+        className={`${styles.centredLink} ${ownStyles.resend}`}
+        disabled={isLoading}
+        onClick={() => void authCubit.resendOtp()}
+      >
+        {t('auth.didnt_receive_code')}
+      </button>
+      <div className={styles.action}>
+        <AuthButtonWidget
+          label={t('auth.verify_now')}
+          isLoading={isLoading}
+          onPressed={code.length === codeLength ? () => verify(code) : undefined}
         />
-        <button
-          type="button"
-          className={`${styles.centredLink} ${ownStyles.resend}`}
-          disabled={isLoading}
-          onClick={() => void authCubit.resendOtp()}
-        >
-          {t('auth.didnt_receive_code')}
-        </button>
-        <div className={styles.action}>
-          <AuthButtonWidget
-            label={t('auth.verify_now')}
-            isLoading={isLoading}
-            onPressed={code.length === codeLength ? () => verify(code) : undefined}
-          />
-        </div>
       </div>
-    </div>
+    </AuthPageWidget>
   );
 }
