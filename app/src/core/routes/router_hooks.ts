@@ -1,4 +1,12 @@
-import { useContext, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import { RoutePlaceContext, RouterContext, type RoutePlace } from './router_context.ts';
 import { sharedRouter } from './shared_router.ts';
 import type { StackRouter } from './stack_router.ts';
@@ -62,4 +70,19 @@ export function useBackInterceptor(onBack: () => void): void {
     if (entryKey === undefined) return;
     return router.interceptBack(entryKey, () => handler.current());
   }, [router, entryKey]);
+}
+
+/**
+ * Whether the component is still shown: false once its page has left the stack. For a screen that navigates
+ * after an await, by when the user may have gone elsewhere.
+ */
+export function useStillShown(): () => boolean {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return useCallback(() => shown.current, []);
 }

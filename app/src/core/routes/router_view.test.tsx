@@ -7,7 +7,7 @@ import { WebBackButton } from '../../platform/back_button/web_back_button.ts';
 import { CounterCubit } from '../../platform/bloc/cubit_fixtures.ts';
 import { useCubitState } from '../../platform/bloc/cubit_react.tsx';
 import { route } from './route_definition.ts';
-import { useRouteExtra, useRouter } from './router_hooks.ts';
+import { useRouteExtra, useRouter, useStillShown } from './router_hooks.ts';
 import { FakeBackButton } from './router_test_fixtures.tsx';
 import { RouterView } from './router_view.tsx';
 import { StackRouter } from './stack_router.ts';
@@ -37,11 +37,29 @@ function RouterState() {
 
 const sharedExtra = { chat: { id: 3 } };
 
+let finishSlowWork: () => void = () => {};
+
+/** Goes on to "/state" once its slow work is done, if it is still shown by then. */
+function SlowPage() {
+  const { go } = useRouter();
+  const stillShown = useStillShown();
+  const start = async () => {
+    await new Promise<void>((resolve) => (finishSlowWork = resolve));
+    if (stillShown()) go('/state');
+  };
+  return (
+    <button type="button" onClick={() => void start()}>
+      start
+    </button>
+  );
+}
+
 const routes = [
   route('/', () => <p>home</p>),
   route('/counter', () => <CounterPage />),
   route('/extra', () => <ExtraPage />),
   route('/state', () => <RouterState />),
+  route('/slow', () => <SlowPage />),
 ];
 
 function renderRouter(backButton: BackButton = new FakeBackButton()) {
@@ -106,6 +124,18 @@ describe('RouterView', () => {
     expect(screen.getByText('/state cannot pop')).toBeInTheDocument();
     act(() => router.push('/state?again=1'));
     expect(screen.getAllByText(/can pop/).at(-1)).toHaveTextContent('/state?again=1 can pop');
+  });
+
+  it.each([
+    ['still shown, goes on', false, '/state'],
+    ['popped meanwhile, stays where the user went', true, '/'],
+  ])('a page whose slow work ends %s', async (_case, popped, expected) => {
+    const { router } = renderRouter();
+    act(() => router.push('/slow'));
+    await userEvent.click(screen.getByRole('button', { name: 'start' }));
+    if (popped) act(() => router.pop());
+    await act(async () => finishSlowWork());
+    expect(router.location).toBe(expected);
   });
 
   it('the system back action pops the top page', () => {

@@ -1,6 +1,5 @@
-import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useRouter } from '../../../../core/routes/router_hooks.ts';
+import { useRouter, useStillShown } from '../../../../core/routes/router_hooks.ts';
 import { useCubit, useCubitState } from '../../../../platform/bloc/cubit_react.tsx';
 import { LanguageCubit } from '../cubit/language_cubit.ts';
 import type { LanguageState } from '../cubit/language_state.ts';
@@ -15,18 +14,12 @@ export function LanguageSelectionScreen() {
   const router = useRouter();
   const languageCubit = useCubit(LanguageCubit);
   const selected = useCubitState(languageCubit, selectLanguageCode);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
 
   const continueToOnboarding = async () => {
     // a choice that could not be stored still goes on: the next start simply asks again
     await languageCubit.confirmLanguageSelection();
-    if (shown.current) router.go('/onboarding');
+    if (stillShown()) router.go('/onboarding');
   };
 
   return (

@@ -1,8 +1,8 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CacheService } from '../../../../core/cache/cache_service.ts';
-import { useRouter } from '../../../../core/routes/router_hooks.ts';
+import { useRouter, useStillShown } from '../../../../core/routes/router_hooks.ts';
 import { textDirection } from '../../../../platform/translations/locales.ts';
 import { onboardingPages } from '../../data/onboarding_model.ts';
 import { OnboardingActionButton } from '../widgets/onboarding_action_button.tsx';
@@ -20,13 +20,7 @@ export function OnboardingScreen() {
   const [pagerRef, pager] = useEmblaCarousel({ direction: textDirection(i18n.language), duration: 25 });
   const [position, setPosition] = useState(0);
   const [currentPage, setCurrentPage] = useState(0);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
 
   useEffect(() => {
     if (!pager) return;
@@ -46,7 +40,7 @@ export function OnboardingScreen() {
       console.debug(`Onboarding flag could not be stored: ${String(error)}`);
       return;
     }
-    if (shown.current) router.go('/login');
+    if (stillShown()) router.go('/login');
   };
 
   return (
