@@ -5,6 +5,7 @@ import { CacheService } from '../../../../core/cache/cache_service.ts';
 import { route } from '../../../../core/routes/route_definition.ts';
 import { RouterView } from '../../../../core/routes/router_view.tsx';
 import { StackRouter } from '../../../../core/routes/stack_router.ts';
+import { snackBars } from '../../../../core/utils/show_snack_bar.tsx';
 import { initTranslations, setLocale, translations } from '../../../../platform/translations/translations.ts';
 import { OnboardingScreen } from './onboarding_screen.tsx';
 
@@ -76,7 +77,10 @@ let storeFlag: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   storeFlag = vi.spyOn(CacheService, 'setOnboardingCompleted').mockResolvedValue();
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  act(() => snackBars.hideCurrent());
+});
 
 describe('OnboardingScreen', () => {
   it('reads "Next" until the last page, which reads "Get started"', async () => {
@@ -127,13 +131,14 @@ describe('OnboardingScreen', () => {
     await waitFor(() => expect(router.location).toBe('/login'));
   });
 
-  it('a flag that cannot be stored keeps the pages, and the next try tries again', async () => {
+  it('a flag that cannot be stored keeps the pages and says so, and the next try tries again', async () => {
     const { router } = await renderScreen();
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     storeFlag.mockRejectedValueOnce(new Error('keychain unavailable'));
     await userEvent.click(screen.getByRole('button', { name: 'Skip' }));
     await act(() => Promise.resolve());
     expect(router.location).toBe('/onboarding');
+    expect(snackBars.shown?.message).toBe("We couldn't continue. Please try again.");
     await userEvent.click(screen.getByRole('button', { name: 'Skip' }));
     await waitFor(() => expect(router.location).toBe('/login'));
     expect(storeFlag).toHaveBeenCalledTimes(2);

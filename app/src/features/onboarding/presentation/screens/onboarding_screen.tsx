@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CacheService } from '../../../../core/cache/cache_service.ts';
 import { useRouter, useStillShown } from '../../../../core/routes/router_hooks.ts';
+import { showErrorSnackBar } from '../../../../core/utils/show_snack_bar.tsx';
 import { textDirection } from '../../../../platform/translations/locales.ts';
 import { onboardingPages } from '../../data/onboarding_model.ts';
 import { OnboardingActionButton } from '../widgets/onboarding_action_button.tsx';
@@ -15,7 +16,7 @@ const pageCount = onboardingPages.length;
 
 /** The three introduction pages before the first sign-in; leaving them, either way, is remembered. */
 export function OnboardingScreen() {
-  const { i18n } = useTranslation();
+  const { t, i18n } = useTranslation();
   const router = useRouter();
   const [pagerRef, pager] = useEmblaCarousel({ direction: textDirection(i18n.language), duration: 25 });
   const [position, setPosition] = useState(0);
@@ -38,6 +39,7 @@ export function OnboardingScreen() {
     } catch (error) {
       // the pages stay; the next skip or get started tries again
       console.debug(`Onboarding flag could not be stored: ${String(error)}`);
+      showErrorSnackBar(t('onboarding.leave_failed'));
       return;
     }
     if (stillShown()) router.go('/login');
