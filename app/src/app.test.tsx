@@ -39,6 +39,7 @@ async function startApp(device: Device = {}) {
     translations,
     { installSecureStore },
     { MemorySecureStore },
+    { OnboardingCubit },
   ] = await Promise.all([
     import('./app.tsx'),
     import('./core/di/di.ts'),
@@ -49,6 +50,7 @@ async function startApp(device: Device = {}) {
     import('./platform/translations/translations.ts'),
     import('./platform/secure_store/create_secure_store.ts'),
     import('./platform/secure_store/memory_secure_store.ts'),
+    import('./features/onboarding/presentation/cubit/onboarding_cubit.ts'),
   ]);
   await translations.initTranslations();
 
@@ -85,6 +87,8 @@ async function startApp(device: Device = {}) {
   getIt.registerFactory(AuthCubit, () => auth);
 
   const changeLanguage = vi.spyOn(translations.translations, 'changeLanguage');
+  // the shell makes its onboarding state holder itself, out of reach of the test
+  const closeOnboarding = vi.spyOn(OnboardingCubit.prototype, 'close');
   const view = render(<MyApp />);
   const router = AppRouter.router;
   return {
@@ -98,6 +102,7 @@ async function startApp(device: Device = {}) {
     userData,
     router,
     changeLanguage,
+    closeOnboarding,
   };
 }
 
@@ -210,5 +215,6 @@ describe('MyApp', () => {
     });
     app.view.unmount();
     expect([app.language.isClosed, app.auth.isClosed]).toEqual([true, true]);
+    expect(app.closeOnboarding).toHaveBeenCalledTimes(1);
   });
 });
