@@ -62,6 +62,7 @@ export function CountryPickerWidget({ selected, onSelect, onClose }: CountryPick
               <button
                 type="button"
                 className={country.iso2 === selected ? `${styles.row} ${styles.selected}` : styles.row}
+                aria-current={country.iso2 === selected || undefined}
                 onClick={() => onSelect(country)}
               >
                 <span className={styles.flag} aria-hidden="true">

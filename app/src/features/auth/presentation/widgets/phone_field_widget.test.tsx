@@ -44,11 +44,14 @@ describe('PhoneFieldWidget', () => {
     expect(onChanged).toHaveBeenLastCalledWith(expect.stringMatching(/^\+1/));
   });
 
-  it('Escape closes the list without a change', async () => {
+  it('Escape closes the list without a change and gives the focus back to the country button', async () => {
     const { onChanged } = renderField();
-    await userEvent.click(screen.getByRole('button', { name: 'Egypt +20' }));
+    const countryButton = screen.getByRole('button', { name: 'Egypt +20' });
+    await userEvent.click(countryButton);
+    expect(screen.getByRole('button', { name: /^Egypt/, current: true })).toBeInTheDocument();
     await userEvent.keyboard('{Escape}');
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(onChanged).not.toHaveBeenCalled();
+    expect(countryButton).toHaveFocus();
   });
 });

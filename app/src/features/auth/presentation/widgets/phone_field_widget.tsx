@@ -21,6 +21,7 @@ export function PhoneFieldWidget({ label, hint, onChanged }: PhoneFieldWidgetPro
   const inputId = useId();
   const errorId = useId();
   const [pickerOpen, setPickerOpen] = useState(false);
+  const countryButton = useRef<HTMLButtonElement>(null);
   const [edited, setEdited] = useState(false);
   // the phone hook reports on its own start-up too; only what the user did is passed on
   const userChange = useRef(false);
@@ -35,6 +36,12 @@ export function PhoneFieldWidget({ label, hint, onChanged }: PhoneFieldWidgetPro
   });
   const digits = digitsOf(inputValue);
   const showInvalid = edited && !isValidNationalNumber(country, digits);
+
+  // a list closed without a pick hands the focus back to where it was opened from
+  const closePicker = () => {
+    setPickerOpen(false);
+    countryButton.current?.focus();
+  };
 
   const selectCountry = (picked: ParsedCountry) => {
     setPickerOpen(false);
@@ -51,6 +58,7 @@ export function PhoneFieldWidget({ label, hint, onChanged }: PhoneFieldWidgetPro
       </label>
       <div className={showInvalid ? `${styles.box} ${fieldStyles.invalid}` : styles.box} dir="ltr">
         <button
+          ref={countryButton}
           type="button"
           className={styles.country}
           onClick={() => setPickerOpen(true)}
@@ -88,11 +96,7 @@ export function PhoneFieldWidget({ label, hint, onChanged }: PhoneFieldWidgetPro
         </p>
       )}
       {pickerOpen && (
-        <CountryPickerWidget
-          selected={country.iso2}
-          onSelect={selectCountry}
-          onClose={() => setPickerOpen(false)}
-        />
+        <CountryPickerWidget selected={country.iso2} onSelect={selectCountry} onClose={closePicker} />
       )}
     </div>
   );
