@@ -135,6 +135,17 @@ describe('SignUpScreen', () => {
     expect(router.top!.extra).toBe(ScreenType.verifyAccount);
   });
 
+  it("a passing submission takes away an earlier one's message", async () => {
+    const { repository } = await renderAuthFlow({ stack: ['/login', '/signup'] });
+    await fillIn({ agree: false });
+    await tapSignUp();
+    expect(shownSnackBar()?.message).toBe('Please accept the Terms and Conditions to continue');
+    await userEvent.click(topPage().getByRole('checkbox'));
+    await tapSignUp();
+    expect(repository.signUp).toHaveBeenCalledTimes(1);
+    expect(shownSnackBar()).toBeNull();
+  });
+
   it('an empty referral code is not sent', async () => {
     const { repository } = await renderAuthFlow({ stack: ['/login', '/signup'] });
     await fillIn({ referralCode: '   ' });

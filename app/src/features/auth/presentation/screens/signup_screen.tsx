@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useRouter, useRoutePlace } from '../../../../core/routes/router_hooks.ts';
 import { ScreenType } from '../../../../core/routes/screen_type.ts';
-import { showErrorSnackBar, showWarningSnackBar } from '../../../../core/utils/show_snack_bar.tsx';
+import { showErrorSnackBar, showWarningSnackBar, snackBars } from '../../../../core/utils/show_snack_bar.tsx';
 import { useCubit, useCubitListener, useCubitState } from '../../../../platform/bloc/cubit_react.tsx';
 import { AuthCubit } from '../cubit/auth_cubit.ts';
 import { AuthStatus } from '../cubit/auth_state.ts';
@@ -72,6 +72,8 @@ export function SignUpScreen() {
       showWarningSnackBar(t('validation.agree_to_terms'));
       return;
     }
+    // an earlier submission's phone or terms message no longer holds, and would follow onto the code page
+    snackBars.hideCurrent();
     const request = signUpRequest(form, phoneNumber);
     void authCubit.signUp(request.email, request.name, request.password, request.phone, request.referralCode);
   };
