@@ -1,7 +1,6 @@
 // What a person does in the app, as steps the e2e stories are written in. The app is driven through its
 // visible texts (English unless a step says otherwise), as a user would find the controls.
 import { expect, type Page } from '@playwright/test';
-import { fileURLToPath } from 'node:url';
 import type { Service } from '../../server/src/service.ts';
 
 export type Language = 'English' | 'Arabic';
@@ -31,11 +30,6 @@ export function newAccount(overrides: Partial<Account> = {}): Account {
 /** The field of that label on the page on top; the pages underneath stay in the document, hidden. */
 export function field(page: Page, label: string) {
   return page.getByLabel(label, { exact: true }).filter({ visible: true });
-}
-
-/** Where a look at the screens is kept (git-ignored). */
-export function screenshotPath(name: string): string {
-  return fileURLToPath(new URL(`../screenshots/${name}.png`, import.meta.url));
 }
 
 export async function openApp(page: Page, service: Service): Promise<void> {

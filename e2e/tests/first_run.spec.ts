@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures.ts';
-import { chooseLanguage, openApp, screenshotPath } from '../support/user_actions.ts';
+import { saveScreenshot } from '../support/screenshots.ts';
+import { chooseLanguage, openApp } from '../support/user_actions.ts';
 
 // the writing direction the app frame gives everything inside it
 const frameDirection = (page: Page) =>
@@ -14,14 +15,12 @@ test('a first start asks for the language in Arabic, switches at once, shows onb
   await expect(page.getByRole('heading', { name: 'اختر لغتك' })).toBeVisible();
   expect(await frameDirection(page)).toBe('rtl');
   await expect(page.getByRole('radio', { name: /Arabic/ })).toHaveAttribute('aria-checked', 'true');
-  await page.screenshot({ path: screenshotPath('language_selection_ar') });
+  await saveScreenshot(page, 'language_selection_ar');
 
   await page.getByRole('radio', { name: /English/ }).click();
   await expect(page.getByRole('heading', { name: 'Choose your language' })).toBeVisible();
   expect(await frameDirection(page)).toBe('ltr');
-  // the rows' highlight fades over 200 ms
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: screenshotPath('language_selection_en') });
+  await saveScreenshot(page, 'language_selection_en');
 
   await page.getByRole('button', { name: 'Continue' }).click();
   const action = page.getByRole('button', { name: /^(Next|Get started)$/ });
@@ -31,11 +30,11 @@ test('a first start asks for the language in Arabic, switches at once, shows onb
     await expect(action).toHaveText(index === 2 ? 'Get started' : 'Next');
     // let the pager come to rest before looking
     await page.waitForTimeout(400);
-    await page.screenshot({ path: screenshotPath(`onboarding_${index + 1}_en`) });
+    await saveScreenshot(page, `onboarding_${index + 1}_en`);
     await action.click();
   }
   await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
-  await page.screenshot({ path: screenshotPath('login_en') });
+  await saveScreenshot(page, 'login_en');
 
   // a later start
   await page.reload();
@@ -59,7 +58,7 @@ test('in Arabic the onboarding pages run right to left, and skipping leads to si
     const heading = page.getByRole('heading', { name: title });
     await expect(heading).toBeInViewport();
     await page.waitForTimeout(400);
-    await page.screenshot({ path: screenshotPath(`onboarding_${index + 1}_ar`) });
+    await saveScreenshot(page, `onboarding_${index + 1}_ar`);
     if (index < 2) {
       await action.click();
       const next = page.getByRole('heading', { name: titles[index + 1]! });
@@ -71,7 +70,7 @@ test('in Arabic the onboarding pages run right to left, and skipping leads to si
   }
   await page.getByRole('button', { name: 'تخطي' }).click();
   await expect(page.getByRole('heading', { name: 'مرحبًا بعودتك' })).toBeVisible();
-  await page.screenshot({ path: screenshotPath('login_ar') });
+  await saveScreenshot(page, 'login_ar');
 
   await openApp(page, service);
   await expect(page.getByRole('heading', { name: 'مرحبًا بعودتك' })).toBeVisible();

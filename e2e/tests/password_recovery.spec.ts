@@ -1,10 +1,10 @@
 import { test, expect } from '../support/fixtures.ts';
+import { saveScreenshot } from '../support/screenshots.ts';
 import {
   codeFromOutbox,
   enterCode,
   existingCustomer,
   field,
-  screenshotPath,
   signInAs,
   snackBar,
   startInArabic,
@@ -20,7 +20,7 @@ test('a forgotten password is replaced through an e-mailed code, and the new one
 
   await page.getByRole('button', { name: 'Forgot password?' }).click();
   await expect(page.getByRole('heading', { name: 'Forgot password' })).toBeVisible();
-  await page.screenshot({ path: screenshotPath('forgot_password_en') });
+  await saveScreenshot(page, 'forgot_password_en');
   await field(page, 'Email').fill(customer.email);
   await page.getByRole('button', { name: 'Send code' }).click();
 
@@ -29,7 +29,7 @@ test('a forgotten password is replaced through an e-mailed code, and the new one
   await enterCode(page, await codeFromOutbox(service, customer.email, 'reset'));
 
   await expect(page.getByRole('heading', { name: 'Reset password' })).toBeVisible();
-  await page.screenshot({ path: screenshotPath('reset_password_en') });
+  await saveScreenshot(page, 'reset_password_en');
   await field(page, 'New password').fill('newgold34');
   await field(page, 'Confirm new password').fill('newgold35');
   await page.getByRole('button', { name: 'Save new password' }).click();
@@ -39,7 +39,7 @@ test('a forgotten password is replaced through an e-mailed code, and the new one
   await page.getByRole('button', { name: 'Save new password' }).click();
   await expect(page).toHaveURL(/\/login$/);
   await expect(snackBar(page)).toHaveText('Your password has been changed. Sign in with your new password.');
-  await page.screenshot({ path: screenshotPath('login_after_reset_en') });
+  await saveScreenshot(page, 'login_after_reset_en');
 
   await signInAs(page, customer.email, customer.password);
   await expect(snackBar(page)).toHaveText('These credentials do not match our records.');
@@ -52,14 +52,14 @@ test('in Arabic the recovery pages read right to left', async ({ page, service }
   await startInArabic(page, service);
   await page.getByRole('button', { name: 'نسيت كلمة المرور؟' }).click();
   await expect(page.getByRole('heading', { name: 'نسيت كلمة المرور' })).toBeVisible();
-  await page.screenshot({ path: screenshotPath('forgot_password_ar') });
+  await saveScreenshot(page, 'forgot_password_ar');
   await field(page, 'البريد الإلكتروني').fill(customer.email);
   await page.getByRole('button', { name: 'إرسال الرمز' }).click();
   await expect(page.getByRole('heading', { name: 'تأكيد حسابك' })).toBeVisible();
   await enterCode(page, await codeFromOutbox(service, customer.email, 'reset'));
   await expect(page.getByRole('heading', { name: 'إعادة تعيين كلمة المرور' })).toBeVisible();
   await field(page, 'كلمة المرور الجديدة').fill('newgold34');
-  await page.screenshot({ path: screenshotPath('reset_password_ar') });
+  await saveScreenshot(page, 'reset_password_ar');
   await field(page, 'تأكيد كلمة المرور الجديدة').fill('newgold34');
   await page.getByRole('button', { name: 'حفظ كلمة المرور الجديدة' }).click();
   await expect(snackBar(page)).toHaveText('تم تغيير كلمة المرور. سجّل الدخول بكلمة المرور الجديدة.');

@@ -1,12 +1,7 @@
 import { testSettings } from '../../server/src/config.ts';
 import { test, expect } from '../support/fixtures.ts';
-import {
-  existingCustomer,
-  screenshotPath,
-  signInAs,
-  snackBar,
-  startInEnglish,
-} from '../support/user_actions.ts';
+import { saveScreenshot } from '../support/screenshots.ts';
+import { existingCustomer, signInAs, snackBar, startInEnglish } from '../support/user_actions.ts';
 
 test('a customer signs in to the dashboard after a wrong password was refused', async ({ page, service }) => {
   const customer = await existingCustomer(service);
@@ -18,7 +13,7 @@ test('a customer signs in to the dashboard after a wrong password was refused', 
 
   await signInAs(page, customer.email, customer.password);
   await expect(page.getByText('Signing you in…')).toBeVisible();
-  await page.screenshot({ path: screenshotPath('login_saving_en') });
+  await saveScreenshot(page, 'login_saving_en');
   await expect(page).toHaveURL(/\/dashboard$/);
 });
 

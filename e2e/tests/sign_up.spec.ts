@@ -1,4 +1,5 @@
 import { test, expect } from '../support/fixtures.ts';
+import { saveScreenshot } from '../support/screenshots.ts';
 import {
   codeFromOutbox,
   codeInput,
@@ -7,7 +8,6 @@ import {
   field,
   fillSignUpForm,
   newAccount,
-  screenshotPath,
   signUpAs,
   snackBar,
   startInArabic,
@@ -21,9 +21,9 @@ test('sign-up shows each rule under its field and the phone and agreement snack 
   await startInEnglish(page, service);
   await page.getByRole('button', { name: 'Sign up' }).click();
   await expect(page.getByRole('heading', { name: 'Create account' })).toBeVisible();
-  await page.screenshot({ path: screenshotPath('signup_en') });
+  await saveScreenshot(page, 'signup_en');
   await page.getByText('Already have an account?').scrollIntoViewIfNeeded();
-  await page.screenshot({ path: screenshotPath('signup_bottom_en') });
+  await saveScreenshot(page, 'signup_bottom_en');
   const submit = page.getByRole('button', { name: 'Sign up' });
   const messageUnder = (label: string) =>
     field(page, label).locator('xpath=ancestor::div[.//label][1]').locator('p');
@@ -33,7 +33,7 @@ test('sign-up shows each rule under its field and the phone and agreement snack 
   await expect(messageUnder('Email')).toHaveText('Please enter your email');
   await expect(messageUnder('Password')).toHaveText('Please enter a password');
   await expect(messageUnder('Confirm password')).toHaveText('Please confirm your password');
-  await page.screenshot({ path: screenshotPath('signup_errors_en'), fullPage: true });
+  await saveScreenshot(page, 'signup_errors_en');
 
   const rules: [label: string, text: string, message: string][] = [
     ['Full name', 'Al', 'Your name must have at least 3 characters'],
@@ -64,7 +64,7 @@ test('sign-up shows each rule under its field and the phone and agreement snack 
   await expect(page.getByText('Invalid Mobile Number')).toHaveCount(0);
   await submit.click();
   await expect(snackBar(page)).toHaveText('Please accept the Terms and Conditions to continue');
-  await page.screenshot({ path: screenshotPath('signup_warning_en'), fullPage: true });
+  await saveScreenshot(page, 'signup_warning_en');
 
   await page.getByRole('checkbox').check();
   await submit.click();
@@ -72,7 +72,7 @@ test('sign-up shows each rule under its field and the phone and agreement snack 
   await expect(
     page.getByText(`We've sent a 6-digit code to ${account.email}. Enter it below.`),
   ).toBeVisible();
-  await page.screenshot({ path: screenshotPath('verify_account_en') });
+  await saveScreenshot(page, 'verify_account_en');
 
   await enterCode(page, await codeFromOutbox(service, account.email, 'verify'));
   await expect(page).toHaveURL(/\/dashboard$/);
@@ -93,7 +93,7 @@ test('Wrong code: message shown, still on the code page', async ({ page, service
   await expect(page.getByRole('heading', { name: 'Verify your account', includeHidden: true })).toHaveCount(
     1,
   );
-  await page.screenshot({ path: screenshotPath('verify_account_wrong_code_en') });
+  await saveScreenshot(page, 'verify_account_wrong_code_en');
 
   await codeInput(page).fill('');
   await enterCode(page, code);
@@ -119,12 +119,12 @@ test('in Arabic the sign-up form and the code page read right to left, the addre
   await startInArabic(page, service);
   await page.getByRole('button', { name: 'إنشاء حساب' }).click();
   await expect(page.getByRole('heading', { name: 'إنشاء حساب جديد' })).toBeVisible();
-  await page.screenshot({ path: screenshotPath('signup_ar') });
+  await saveScreenshot(page, 'signup_ar');
   await page.getByText('لديك حساب بالفعل؟').scrollIntoViewIfNeeded();
-  await page.screenshot({ path: screenshotPath('signup_bottom_ar') });
+  await saveScreenshot(page, 'signup_bottom_ar');
   await page.getByRole('button', { name: 'Egypt +20' }).click();
   await page.getByPlaceholder('Search country').fill('sa');
-  await page.screenshot({ path: screenshotPath('country_picker_ar') });
+  await saveScreenshot(page, 'country_picker_ar');
   await page.getByRole('button', { name: /^Saudi Arabia/ }).click();
   await expect(page.getByRole('button', { name: 'Saudi Arabia +966' })).toBeVisible();
   await page.getByRole('button', { name: 'Saudi Arabia +966' }).click();
@@ -133,7 +133,7 @@ test('in Arabic the sign-up form and the code page read right to left, the addre
   const submit = page.getByRole('button', { name: 'إنشاء حساب' });
   await submit.click();
   await expect(page.getByText('يرجى إدخال اسمك الكامل')).toBeVisible();
-  await page.screenshot({ path: screenshotPath('signup_errors_ar'), fullPage: true });
+  await saveScreenshot(page, 'signup_errors_ar');
 
   const account = newAccount();
   await field(page, 'الاسم الكامل').fill(account.fullName);
@@ -143,14 +143,14 @@ test('in Arabic the sign-up form and the code page read right to left, the addre
   await field(page, 'تأكيد كلمة المرور').fill(account.password);
   await submit.click();
   await expect(snackBar(page)).toHaveText('يرجى الموافقة على الشروط والأحكام للمتابعة');
-  await page.screenshot({ path: screenshotPath('signup_warning_ar'), fullPage: true });
+  await saveScreenshot(page, 'signup_warning_ar');
 
   await page.getByRole('checkbox').check();
   await submit.click();
   await expect(page.getByRole('heading', { name: 'تأكيد حسابك' })).toBeVisible();
   const recipient = page.locator('bdi').filter({ visible: true });
   await expect(recipient).toHaveText(account.email);
-  await page.screenshot({ path: screenshotPath('verify_account_ar') });
+  await saveScreenshot(page, 'verify_account_ar');
   // the code boxes keep the order of the digits typed: the first digit in the leftmost box
   await enterCode(page, '12');
   const boxes = codeInput(page).locator('xpath=ancestor::div[@dir="ltr"][1]').getByTestId('code-box');
