@@ -1,9 +1,36 @@
 // What a person does in the app, as steps the e2e stories are written in. The app is driven through its
-// visible texts (English unless a step says otherwise), as a user would find the controls.
+// visible texts (English unless a step takes a language), as a user would find the controls.
 import { expect, type Page } from '@playwright/test';
+import { testSettings } from '../../server/src/config.ts';
 import type { Service } from '../../server/src/service.ts';
 
 export type Language = 'English' | 'Arabic';
+
+/** The texts the steps find controls and screens by, in each language. */
+export const textsIn = {
+  English: {
+    continue: 'Continue',
+    skip: 'Skip',
+    welcomeBack: 'Welcome back',
+    fullName: 'Full name',
+    email: 'Email',
+    phone: 'Phone number',
+    password: 'Password',
+    confirmPassword: 'Confirm password',
+    signIn: 'Sign in',
+  },
+  Arabic: {
+    continue: 'متابعة',
+    skip: 'تخطي',
+    welcomeBack: 'مرحبًا بعودتك',
+    fullName: 'الاسم الكامل',
+    email: 'البريد الإلكتروني',
+    phone: 'رقم الهاتف',
+    password: 'كلمة المرور',
+    confirmPassword: 'تأكيد كلمة المرور',
+    signIn: 'تسجيل الدخول',
+  },
+} as const satisfies Record<Language, Record<string, string>>;
 
 export interface Account {
   fullName: string;
@@ -39,7 +66,7 @@ export async function openApp(page: Page, service: Service): Promise<void> {
 /** On the language screen: picks the language and continues to onboarding. */
 export async function chooseLanguage(page: Page, language: Language): Promise<void> {
   await page.getByRole('radio', { name: language === 'English' ? /English/ : /Arabic/ }).click();
-  await page.getByRole('button', { name: language === 'English' ? 'Continue' : 'متابعة' }).click();
+  await page.getByRole('button', { name: textsIn[language].continue }).click();
 }
 
 /** Through the three introduction pages to the sign-in screen, in English. */
@@ -51,7 +78,7 @@ export async function finishOnboarding(page: Page): Promise<void> {
   await action.click();
   await expect(action).toHaveText('Get started');
   await action.click();
-  await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: textsIn.English.welcomeBack })).toBeVisible();
 }
 
 /** A first start in English, up to the sign-in screen. */
@@ -65,21 +92,34 @@ export async function startInEnglish(page: Page, service: Service): Promise<void
 export async function startInArabic(page: Page, service: Service): Promise<void> {
   await openApp(page, service);
   await chooseLanguage(page, 'Arabic');
-  await page.getByRole('button', { name: 'تخطي' }).click();
-  await expect(page.getByRole('heading', { name: 'مرحبًا بعودتك' })).toBeVisible();
+  await page.getByRole('button', { name: textsIn.Arabic.skip }).click();
+  await expect(page.getByRole('heading', { name: textsIn.Arabic.welcomeBack })).toBeVisible();
+}
+
+/** A first start in the language, up to the sign-in screen. */
+export async function startIn(page: Page, service: Service, language: Language): Promise<void> {
+  if (language === 'English') await startInEnglish(page, service);
+  else await startInArabic(page, service);
+}
+
+interface SignUpFormOptions {
+  agree?: boolean;
+  skipPhone?: boolean;
+  language?: Language;
 }
 
 /** Fills the sign-up form that is on screen; the phone and the agreement can be left out. */
 export async function fillSignUpForm(
   page: Page,
   account: Account,
-  { agree = true, skipPhone = false }: { agree?: boolean; skipPhone?: boolean } = {},
+  { agree = true, skipPhone = false, language = 'English' }: SignUpFormOptions = {},
 ): Promise<void> {
-  await field(page, 'Full name').fill(account.fullName);
-  await field(page, 'Email').fill(account.email);
-  if (!skipPhone) await field(page, 'Phone number').pressSequentially(account.phone);
-  await field(page, 'Password').fill(account.password);
-  await field(page, 'Confirm password').fill(account.password);
+  const texts = textsIn[language];
+  await field(page, texts.fullName).fill(account.fullName);
+  await field(page, texts.email).fill(account.email);
+  if (!skipPhone) await field(page, texts.phone).pressSequentially(account.phone);
+  await field(page, texts.password).fill(account.password);
+  await field(page, texts.confirmPassword).fill(account.password);
   if (agree) await page.getByRole('checkbox').check();
 }
 
@@ -150,10 +190,22 @@ export async function existingCustomer(service: Service, overrides: Partial<Acco
 }
 
 /** On the sign-in screen: types the e-mail address and password and signs in. */
-export async function signInAs(page: Page, email: string, password: string): Promise<void> {
-  await field(page, 'Email').fill(email);
-  await field(page, 'Password').fill(password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
+export async function signInAs(
+  page: Page,
+  email: string,
+  password: string,
+  language: Language = 'English',
+): Promise<void> {
+  const texts = textsIn[language];
+  await field(page, texts.email).fill(email);
+  await field(page, texts.password).fill(password);
+  await page.getByRole('button', { name: texts.signIn }).click();
+}
+
+/** On the sign-in screen: signs in as the service's agent. */
+export async function signInAsAgent(page: Page, service: Service): Promise<void> {
+  // the fixture's service keeps the test settings' agent password
+  await signInAs(page, service.agent.email, testSettings().agentPassword!);
 }
 
 /** The text of the snack bar on screen. */

@@ -1,5 +1,6 @@
 import { test, expect } from '../support/fixtures.ts';
 import { saveScreenshot } from '../support/screenshots.ts';
+import { openApp } from '../support/user_actions.ts';
 
 test('the app opens on the loading page: a centred progress indicator on the dark background', async ({
   page,
@@ -12,7 +13,7 @@ test('the app opens on the loading page: a centred progress indicator on the dar
     await held;
     await route.continue();
   });
-  await page.goto(service.url);
+  await openApp(page, service);
   const indicator = page.getByRole('progressbar');
   await expect(indicator).toBeVisible();
   const box = await indicator.boundingBox();

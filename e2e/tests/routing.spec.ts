@@ -1,68 +1,49 @@
-import type { Page } from '@playwright/test';
-import type { Service } from '../../server/src/service.ts';
 import { test, expect } from '../support/fixtures.ts';
 import { saveScreenshot } from '../support/screenshots.ts';
 import {
-  chooseLanguage,
   existingCustomer,
   field,
-  openApp,
   signInAs,
+  signInAsAgent,
+  startIn,
   startInEnglish,
-  type Account,
+  textsIn,
+  type Language,
 } from '../support/user_actions.ts';
 
-// a returning customer's first start, up to their signed-in first screen, in each language
-const firstStarts = {
-  en: {
-    async signIn(page: Page, service: Service, account: Account) {
-      await startInEnglish(page, service);
-      await signInAs(page, account.email, account.password);
-    },
-    comingSoon: 'Coming soon',
-    signOut: 'Sign out',
-    email: 'Email',
-  },
-  ar: {
-    async signIn(page: Page, service: Service, account: Account) {
-      await openApp(page, service);
-      await chooseLanguage(page, 'Arabic');
-      await page.getByRole('button', { name: 'تخطي' }).click();
-      await field(page, 'البريد الإلكتروني').fill(account.email);
-      await field(page, 'كلمة المرور').fill(account.password);
-      await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-    },
-    comingSoon: 'قريبًا',
-    signOut: 'تسجيل الخروج',
-    email: 'البريد الإلكتروني',
-  },
-} as const;
+// the texts of the page a signed-in customer lands on while the dashboard is not open yet
+const comingSoonIn = {
+  English: { title: 'Coming soon', signOut: 'Sign out', screenshot: 'coming_soon_en' },
+  Arabic: { title: 'قريبًا', signOut: 'تسجيل الخروج', screenshot: 'coming_soon_ar' },
+} as const satisfies Record<Language, unknown>;
 
-for (const language of ['en', 'ar'] as const) {
+for (const language of ['English', 'Arabic'] as const) {
   test(`a returning customer (${language}) opens the dashboard, which is not open yet and lets them sign out`, async ({
     page,
     service,
   }) => {
-    const texts = firstStarts[language];
-    await texts.signIn(page, service, await existingCustomer(service));
-    await expect(page.getByRole('heading', { name: texts.comingSoon })).toBeVisible();
+    const comingSoon = comingSoonIn[language];
+    const customer = await existingCustomer(service);
+    await startIn(page, service, language);
+    await signInAs(page, customer.email, customer.password, language);
+    await expect(page.getByRole('heading', { name: comingSoon.title })).toBeVisible();
 
     await page.reload();
-    await expect(page.getByRole('heading', { name: texts.comingSoon })).toBeVisible();
+    await expect(page.getByRole('heading', { name: comingSoon.title })).toBeVisible();
     await expect(page).toHaveURL(/\/dashboard$/);
-    await saveScreenshot(page, `coming_soon_${language}`);
+    await saveScreenshot(page, comingSoon.screenshot);
 
-    await page.getByRole('button', { name: texts.signOut }).click();
-    await expect(field(page, texts.email)).toBeVisible();
+    await page.getByRole('button', { name: comingSoon.signOut }).click();
+    await expect(field(page, textsIn[language].email)).toBeVisible();
     await expect(page).toHaveURL(/\/login$/);
     await page.reload();
-    await expect(field(page, texts.email)).toBeVisible();
+    await expect(field(page, textsIn[language].email)).toBeVisible();
   });
 }
 
 test('a returning agent whose role comes as "Admin" opens the agents\' chats', async ({ page, service }) => {
   await startInEnglish(page, service);
-  await signInAs(page, service.agent.email, 'agent-test-password');
+  await signInAsAgent(page, service);
   await expect(page).toHaveURL(/\/admin\/chats$/);
 
   // the service stores roles in lower case; the app must take any spelling

@@ -1,7 +1,12 @@
-import { testSettings } from '../../server/src/config.ts';
 import { test, expect } from '../support/fixtures.ts';
 import { saveScreenshot } from '../support/screenshots.ts';
-import { existingCustomer, signInAs, snackBar, startInEnglish } from '../support/user_actions.ts';
+import {
+  existingCustomer,
+  signInAs,
+  signInAsAgent,
+  snackBar,
+  startInEnglish,
+} from '../support/user_actions.ts';
 
 test('a customer signs in to the dashboard after a wrong password was refused', async ({ page, service }) => {
   const customer = await existingCustomer(service);
@@ -26,7 +31,6 @@ test('an empty sign-in still asks the service, which says what is missing', asyn
 
 test('the agent signs in to the chat list', async ({ page, service }) => {
   await startInEnglish(page, service);
-  // the fixture's service keeps the test settings' agent password
-  await signInAs(page, service.agent.email, testSettings().agentPassword!);
+  await signInAsAgent(page, service);
   await expect(page).toHaveURL(/\/admin\/chats$/);
 });

@@ -136,11 +136,7 @@ test('in Arabic the sign-up form and the code page read right to left, the addre
   await saveScreenshot(page, 'signup_errors_ar');
 
   const account = newAccount();
-  await field(page, 'الاسم الكامل').fill(account.fullName);
-  await field(page, 'البريد الإلكتروني').fill(account.email);
-  await field(page, 'رقم الهاتف').pressSequentially(account.phone);
-  await field(page, 'كلمة المرور').fill(account.password);
-  await field(page, 'تأكيد كلمة المرور').fill(account.password);
+  await fillSignUpForm(page, account, { agree: false, language: 'Arabic' });
   await submit.click();
   await expect(snackBar(page)).toHaveText('يرجى الموافقة على الشروط والأحكام للمتابعة');
   await saveScreenshot(page, 'signup_warning_ar');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures.ts';
 import { saveScreenshot } from '../support/screenshots.ts';
+import { chooseLanguage, openApp } from '../support/user_actions.ts';
 
 const overlay = (page: Page) => page.getByRole('alertdialog');
 
@@ -22,7 +23,7 @@ test.describe('an announced version newer than the app', () => {
     service,
   }) => {
     const opened = await answerStorePage(page);
-    await page.goto(service.url);
+    await openApp(page, service);
     await expect(overlay(page)).toBeVisible();
     await expect(overlay(page)).toContainText('تحديث');
     await expect(overlay(page)).toContainText('V99.0.0');
@@ -54,9 +55,8 @@ test('the overlay in English, once the service announces a newer version on a la
   page,
   service,
 }) => {
-  await page.goto(service.url);
-  await page.getByRole('radio', { name: /English/ }).click();
-  await page.getByRole('button', { name: 'Continue' }).click();
+  await openApp(page, service);
+  await chooseLanguage(page, 'English');
   await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
   await expect(overlay(page)).toHaveCount(0);
 
@@ -81,7 +81,7 @@ for (const [which, serviceSettings] of [
     test.use({ serviceSettings });
 
     test('opens the app without an overlay', async ({ page, service }) => {
-      await page.goto(service.url);
+      await openApp(page, service);
       await expect(page.getByRole('radio', { name: /English/ })).toBeVisible();
       await expect(overlay(page)).toHaveCount(0);
       await page.getByRole('radio', { name: /English/ }).click();
