@@ -75,3 +75,16 @@ test('in Arabic the onboarding pages run right to left, and skipping leads to si
   await openApp(page, service);
   await expect(page.getByRole('heading', { name: 'مرحبًا بعودتك' })).toBeVisible();
 });
+
+test('a language picked but not confirmed is forgotten: the next start asks again, in Arabic', async ({
+  page,
+  service,
+}) => {
+  await openApp(page, service);
+  await page.getByRole('radio', { name: /English/ }).click();
+  await expect(page.getByRole('heading', { name: 'Choose your language' })).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'اختر لغتك' })).toBeVisible();
+  await expect(page.getByRole('radio', { name: /Arabic/ })).toHaveAttribute('aria-checked', 'true');
+});
