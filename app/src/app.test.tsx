@@ -106,6 +106,22 @@ async function startApp(device: Device = {}) {
   };
 }
 
+type StartedApp = Awaited<ReturnType<typeof startApp>>;
+
+/** The saved language and the onboarding flag have been read from the device. */
+async function finishDeviceReads(app: StartedApp): Promise<void> {
+  await act(async () => {
+    app.languageRead.resolve();
+    app.onboardingRead.resolve();
+  });
+}
+
+/** The service answers the version call, then the stored sign-in's user call, for a customer. */
+async function answerAsSignedInCustomer(app: StartedApp): Promise<void> {
+  await act(async () => app.appVersion.resolve({ version: '1.0.0', currencies: [] }));
+  await act(async () => app.userData.resolve({ user: { id: 7, role: 'user' } }));
+}
+
 const loadingApp = () => screen.queryByRole('progressbar', { name: 'Loading' });
 const frame = () => document.querySelector('[dir]')!;
 const settle = () => act(async () => {});
@@ -132,10 +148,7 @@ describe('MyApp', () => {
 
   it('with the service down and a sign-in stored, the failed version call opens the gate on sign-in at once', async () => {
     const app = await startApp({ savedLanguage: 'en', tokenStored: true });
-    await act(async () => {
-      app.languageRead.resolve();
-      app.onboardingRead.resolve();
-    });
+    await finishDeviceReads(app);
     await act(async () => app.appVersion.reject(new Error('service unreachable')));
     // the user data call is still under way
     expect(app.authRepository.getUserData).toHaveBeenCalled();
@@ -145,20 +158,14 @@ describe('MyApp', () => {
 
   it('a signed-out first start without onboarding done asks for the language first', async () => {
     const app = await startApp({ onboardingDone: false });
-    await act(async () => {
-      app.languageRead.resolve();
-      app.onboardingRead.resolve();
-    });
+    await finishDeviceReads(app);
     await act(async () => app.appVersion.resolve({ version: '1.0.0', currencies: [] }));
     await waitFor(() => expect(app.router.location).toBe('/language-selection'));
   });
 
   it('shows the update overlay without a restart once a newer version is announced', async () => {
     const app = await startApp({ savedLanguage: 'en' });
-    await act(async () => {
-      app.languageRead.resolve();
-      app.onboardingRead.resolve();
-    });
+    await finishDeviceReads(app);
     await act(async () => app.appVersion.reject(new Error('service unreachable')));
     await waitFor(() => expect(app.router.location).toBe('/login'));
     await settle();
@@ -172,12 +179,8 @@ describe('MyApp', () => {
 
   it('applies the saved language, and switches the translations once per change of the selected one', async () => {
     const app = await startApp({ savedLanguage: 'en', tokenStored: true });
-    await act(async () => {
-      app.languageRead.resolve();
-      app.onboardingRead.resolve();
-    });
-    await act(async () => app.appVersion.resolve({ version: '1.0.0', currencies: [] }));
-    await act(async () => app.userData.resolve({ user: { id: 7, role: 'user' } }));
+    await finishDeviceReads(app);
+    await answerAsSignedInCustomer(app);
     await screen.findByRole('heading', { name: en.common.coming_soon_title });
     expect(frame()).toHaveAttribute('dir', 'ltr');
     expect(app.changeLanguage.mock.calls).toEqual([['en']]);
@@ -192,12 +195,8 @@ describe('MyApp', () => {
 
   it('later account statuses leave the router and its pages as they are', async () => {
     const app = await startApp({ savedLanguage: 'en', tokenStored: true });
-    await act(async () => {
-      app.languageRead.resolve();
-      app.onboardingRead.resolve();
-    });
-    await act(async () => app.appVersion.resolve({ version: '1.0.0', currencies: [] }));
-    await act(async () => app.userData.resolve({ user: { id: 7, role: 'user' } }));
+    await finishDeviceReads(app);
+    await answerAsSignedInCustomer(app);
     await waitFor(() => expect(app.router.location).toBe('/dashboard'));
     const page = await screen.findByRole('heading', { name: en.common.coming_soon_title });
 
@@ -209,10 +208,7 @@ describe('MyApp', () => {
 
   it('closes the three state holders when it goes away', async () => {
     const app = await startApp({ savedLanguage: 'en' });
-    await act(async () => {
-      app.languageRead.resolve();
-      app.onboardingRead.resolve();
-    });
+    await finishDeviceReads(app);
     app.view.unmount();
     expect([app.language.isClosed, app.auth.isClosed]).toEqual([true, true]);
     expect(app.closeOnboarding).toHaveBeenCalledTimes(1);
