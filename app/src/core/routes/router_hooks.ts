@@ -24,7 +24,7 @@ export interface RouterControls {
 }
 
 /** The router the component is shown by; outside any router view, the app's one router. */
-export function useStackRouter(): StackRouter {
+function useStackRouter(): StackRouter {
   return useContext(RouterContext) ?? sharedRouter();
 }
 

@@ -1,11 +1,17 @@
+import type { ParsedCountry } from 'react-international-phone';
 import {
   completeNumber,
-  countryByIso2,
   flagEmoji,
   isValidNationalNumber,
   phoneCountries,
   searchCountries,
 } from './phone_number_rules.ts';
+
+function countryByIso2(iso2: string): ParsedCountry {
+  const country = phoneCountries.find((candidate) => candidate.iso2 === iso2);
+  if (!country) throw new RangeError(`no phone country "${iso2}"`);
+  return country;
+}
 
 describe('phone number rules', () => {
   it('the complete number is "+", the dial code and the digits', () => {

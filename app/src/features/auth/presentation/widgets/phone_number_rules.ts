@@ -15,12 +15,6 @@ export const phoneCountries: readonly ParsedCountry[] = defaultCountries
   .map(parseCountry)
   .sort((a, b) => a.name.localeCompare(b.name, 'en'));
 
-export function countryByIso2(iso2: string): ParsedCountry {
-  const country = phoneCountries.find((candidate) => candidate.iso2 === iso2);
-  if (!country) throw new RangeError(`no phone country "${iso2}"`);
-  return country;
-}
-
 /** The complete number as the form stores it: "+", the dial code, then the digits entered. */
 export function completeNumber(country: ParsedCountry, nationalDigits: string): string {
   return `+${country.dialCode}${nationalDigits}`;
