@@ -101,6 +101,21 @@ describe('RouterView', () => {
     expect(screen.getByText('home')).toBeVisible();
   });
 
+  it.each([
+    ['the root', ['/counter']],
+    ['a page further up', ['/', '/counter']],
+  ])('go to the path of %s opens a new page, whose own state starts afresh', async (_where, stack) => {
+    const { router } = renderRouter();
+    act(() => {
+      router.go(stack[0]!);
+      for (const location of stack.slice(1)) router.push(location);
+    });
+    await userEvent.click(screen.getByRole('button', { name: /taps 0/ }));
+    expect(screen.getByRole('button', { name: /taps 1/ })).toBeInTheDocument();
+    act(() => router.go('/counter'));
+    expect(screen.getByRole('button', { name: /taps 0/ })).toBeInTheDocument();
+  });
+
   it('hands the page the extra object itself', () => {
     const { router } = renderRouter();
     act(() => router.push('/extra', sharedExtra));
