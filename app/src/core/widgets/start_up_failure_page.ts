@@ -1,0 +1,77 @@
+import type { TFunction } from 'i18next';
+import logo from '../../../assets/images/logo.svg';
+import type { PlatformProblem } from '../../platform/platform_unavailable_error.ts';
+import { textDirection } from '../../platform/translations/locales.ts';
+import styles from './start_up_failure_page.module.css';
+
+/** Why the app could not start: what the platform lacks, or anything else that went wrong. */
+export type StartUpProblem = PlatformProblem | 'unknown';
+
+const textKeys: Record<StartUpProblem, { problem: string; fix: string }> = {
+  insecureContext: { problem: 'start_up_failure.insecure_problem', fix: 'start_up_failure.insecure_fix' },
+  storageBlocked: { problem: 'start_up_failure.storage_problem', fix: 'start_up_failure.storage_fix' },
+  pushUnavailable: { problem: 'start_up_failure.push_problem', fix: 'start_up_failure.push_fix' },
+  unknown: { problem: 'start_up_failure.unknown_problem', fix: 'start_up_failure.unknown_fix' },
+};
+
+export interface StartUpFailureTexts {
+  locale: string;
+  t: TFunction;
+}
+
+interface StartUpFailurePageOptions {
+  problem: StartUpProblem;
+  /** one language when the user's is known, else every language the app speaks */
+  languages: readonly StartUpFailureTexts[];
+  /** the address on this device that is a secure context, for the insecure-context advice */
+  loopbackAddress: string;
+}
+
+/**
+ * The page that stands in for the app when it cannot start: plain elements built without the app's interface
+ * library, over everything else on the page, saying what is wrong and what to do in each language given.
+ */
+export function renderStartUpFailurePage(
+  document: Document,
+  { problem, languages, loopbackAddress }: StartUpFailurePageOptions,
+): HTMLElement {
+  const page = document.createElement('main');
+  page.className = styles.page!;
+  page.setAttribute('role', 'alert');
+  const picture = document.createElement('img');
+  picture.className = styles.logo!;
+  picture.src = logo;
+  picture.alt = 'Nuvex';
+  page.append(picture);
+  for (const { locale, t } of languages) {
+    const section = document.createElement('section');
+    section.className = styles.language!;
+    section.lang = locale;
+    section.dir = textDirection(locale);
+    const title = document.createElement('h1');
+    title.className = styles.title!;
+    title.textContent = t('start_up_failure.title');
+    section.append(title, paragraph(document, t(textKeys[problem].problem)));
+    section.append(paragraph(document, t(textKeys[problem].fix, { address: addressMark }), loopbackAddress));
+    page.append(section);
+  }
+  document.body.append(page);
+  return page;
+}
+
+// stands for the address while the sentence is translated; the address itself goes in as a left-to-right part
+const addressMark = '\u2063';
+
+function paragraph(document: Document, text: string, address?: string): HTMLParagraphElement {
+  const element = document.createElement('p');
+  element.className = styles.text!;
+  const [before, ...after] = text.split(addressMark);
+  element.append(before ?? '');
+  if (address !== undefined && after.length > 0) {
+    const bdi = document.createElement('bdi');
+    bdi.dir = 'ltr';
+    bdi.textContent = address;
+    element.append(bdi, after.join(''));
+  }
+  return element;
+}
