@@ -2,6 +2,7 @@ import type { TFunction } from 'i18next';
 import logo from '../../../assets/images/logo.svg';
 import type { PlatformProblem } from '../../platform/platform_unavailable_error.ts';
 import { textDirection } from '../../platform/translations/locales.ts';
+import { textAround } from '../../platform/translations/text_around.ts';
 import styles from './start_up_failure_page.module.css';
 
 /** Why the app could not start: what the platform lacks, or anything else that went wrong. */
@@ -52,26 +53,35 @@ export function renderStartUpFailurePage(
     title.className = styles.title!;
     title.textContent = t('start_up_failure.title');
     section.append(title, paragraph(document, t(textKeys[problem].problem)));
-    section.append(paragraph(document, t(textKeys[problem].fix, { address: addressMark }), loopbackAddress));
+    const fix = textKeys[problem].fix;
+    section.append(
+      problem === 'insecureContext'
+        ? addressParagraph(document, textAround(t, fix, 'address'), loopbackAddress)
+        : paragraph(document, t(fix)),
+    );
     page.append(section);
   }
   document.body.append(page);
   return page;
 }
 
-// stands for the address while the sentence is translated; the address itself goes in as a left-to-right part
-const addressMark = '\u2063';
-
-function paragraph(document: Document, text: string, address?: string): HTMLParagraphElement {
+function paragraph(document: Document, text: string): HTMLParagraphElement {
   const element = document.createElement('p');
   element.className = styles.text!;
-  const [before, ...after] = text.split(addressMark);
-  element.append(before ?? '');
-  if (address !== undefined && after.length > 0) {
-    const bdi = document.createElement('bdi');
-    bdi.dir = 'ltr';
-    bdi.textContent = address;
-    element.append(bdi, after.join(''));
-  }
+  element.textContent = text;
+  return element;
+}
+
+// the address is set apart left to right wherever the language puts it
+function addressParagraph(
+  document: Document,
+  [before, after]: [string, string],
+  address: string,
+): HTMLParagraphElement {
+  const element = paragraph(document, before);
+  const bdi = document.createElement('bdi');
+  bdi.dir = 'ltr';
+  bdi.textContent = address;
+  element.append(bdi, after);
   return element;
 }
