@@ -29,7 +29,8 @@ export const test = base.extend<Fixtures>({
     await service.close();
     rmSync(dir, { recursive: true, force: true });
   },
-  page: async ({ page }, use) => {
+  // the page needs the service, so it is closed (with every connection it holds) before the service shuts down
+  page: async ({ page, service: _service }, use) => {
     const problems: string[] = [];
     page.on('pageerror', (error) => problems.push(`uncaught page error: ${error.message}`));
     page.on('console', (message) => {
