@@ -36,7 +36,8 @@ describe('PhoneFieldWidget', () => {
     const { input } = renderField();
     expect(screen.queryByText('Invalid Mobile Number')).toBeNull();
     await userEvent.type(input, '10012');
-    expect(screen.getByText('Invalid Mobile Number')).toBeInTheDocument();
+    // an English text, laid out in its own direction in the Arabic frame
+    expect(screen.getByText('Invalid Mobile Number')).toHaveAttribute('dir', 'auto');
     await userEvent.type(input, '34567');
     expect(screen.queryByText('Invalid Mobile Number')).toBeNull();
   });

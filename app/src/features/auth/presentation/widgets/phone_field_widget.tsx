@@ -98,7 +98,7 @@ export function PhoneFieldWidget({ label, hint, onChanged }: PhoneFieldWidgetPro
         />
       </div>
       {showInvalid && (
-        <p id={errorId} className={fieldStyles.error}>
+        <p id={errorId} className={fieldStyles.error} dir="auto">
           {invalidNumberMessage}
         </p>
       )}
