@@ -1,7 +1,7 @@
 // Bounds what slow or greedy clients can hold. Each client address may keep a number of connections open;
 // when it opens one more, its connection that has waited longest without a request being answered (idle
-// between requests, or still sending headers or a body) gives way, so an address that drips requests cannot
-// crowd out its own fresh ones, and one that is busy on every connection is refused the next. A body must
+// between requests, or still sending headers or a body) gives way, so an address that holds dripping
+// requests cannot crowd out its own fresh ones; without such a connection the new one is refused. A body must
 // arrive within its deadline: the server's own request time limit did not end a stalled body on Node 20.
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
@@ -11,7 +11,6 @@ export interface ConnectionGuardOptions {
   bodyTimeoutMs: number;
   /** Headers for the 408 answer to a body that came too late (the security headers). */
   decorate?: (request: IncomingMessage, response: ServerResponse) => void;
-  now?: () => number;
 }
 
 interface Connection {
@@ -30,20 +29,21 @@ function isWaiting(connection: Connection): boolean {
   return !connection.upgraded && (connection.request === null || !connection.request.complete);
 }
 
+function longestWaiting(connections: Set<Connection>): Connection | null {
+  let oldest: Connection | null = null;
+  for (const connection of connections) {
+    if (isWaiting(connection) && (!oldest || connection.since < oldest.since)) oldest = connection;
+  }
+  return oldest;
+}
+
 export class ConnectionGuard {
   readonly #byAddress = new Map<string, Set<Connection>>();
   readonly #bySocket = new WeakMap<Socket, Connection>();
   readonly #options: ConnectionGuardOptions;
-  readonly #now: () => number;
 
   constructor(options: ConnectionGuardOptions) {
     this.#options = options;
-    this.#now = options.now ?? Date.now;
-  }
-
-  /** Open connections of the address (for diagnostics and tests). */
-  connectionsOf(address: string): number {
-    return this.#byAddress.get(address)?.size ?? 0;
   }
 
   attach(server: Server): void {
@@ -62,15 +62,15 @@ export class ConnectionGuard {
     if (address === undefined) return;
     const connections = this.#byAddress.get(address) ?? new Set<Connection>();
     if (connections.size >= this.#options.maxPerAddress) {
-      const oldest = [...connections].filter(isWaiting).sort((a, b) => a.since - b.since)[0];
-      if (!oldest) {
-        socket.destroy();
-        return;
-      }
+      const oldest = longestWaiting(connections);
+      if (!oldest) return void socket.destroy();
       this.#drop(address, oldest);
+      // its request first, without an error: the aborted-request error the server would raise instead costs
+      // more than the rest of the connection's end
+      oldest.request?.destroy();
       oldest.socket.destroy();
     }
-    const connection: Connection = { socket, request: null, upgraded: false, since: this.#now() };
+    const connection: Connection = { socket, request: null, upgraded: false, since: Date.now() };
     connections.add(connection);
     this.#byAddress.set(address, connections);
     this.#bySocket.set(socket, connection);
@@ -81,7 +81,7 @@ export class ConnectionGuard {
     const connection = this.#bySocket.get(request.socket);
     if (connection) {
       connection.request = request;
-      connection.since = this.#now();
+      connection.since = Date.now();
     }
     const deadline = request.complete
       ? null
@@ -91,7 +91,7 @@ export class ConnectionGuard {
       if (deadline) clearTimeout(deadline);
       if (connection?.request === request) {
         connection.request = null;
-        connection.since = this.#now();
+        connection.since = Date.now();
       }
     });
   }

@@ -27,6 +27,8 @@ export function answerFailure(
   request: FastifyRequest,
   reply: FastifyReply,
 ): FastifyReply {
+  // the client is gone (a connection that gave way, a body cut off): there is nobody left to answer
+  if (request.raw.destroyed && reply.raw.destroyed) return reply;
   if (error instanceof HttpError) return reply.status(error.status).send({ error: error.message });
   if (error.validation) return reply.status(422).send({ error: validationText(error) });
   const status = error.statusCode ?? 500;
