@@ -14,8 +14,24 @@ export interface ChildService {
 
 export const THIS_CHECKOUT = fileURLToPath(new URL('../../', import.meta.url));
 
-export function startChildService(env: Record<string, string>, root = THIS_CHECKOUT): Promise<ChildService> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+export interface ChildOptions {
+  env: Record<string, string>;
+  root?: string;
+  /** The child's limit of open files (sockets among them), lower than this process's to reach it sooner. */
+  openFiles?: number;
+}
+
+export function startChildService({
+  env,
+  root = THIS_CHECKOUT,
+  openFiles,
+}: ChildOptions): Promise<ChildService> {
+  const node = [process.execPath, '--import', 'tsx', 'server/src/main.ts'];
+  const [command, ...args] =
+    openFiles === undefined
+      ? node
+      : ['sh', '-c', `ulimit -n ${Math.floor(openFiles)} && exec "$0" "$@"`, ...node];
+  const child = spawn(command!, args, {
     cwd: root,
     stdio: ['ignore', 'pipe', 'inherit'],
     env: {

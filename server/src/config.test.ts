@@ -34,7 +34,7 @@ describe('loadSettings', () => {
   it('defaults the limits of what one client may hold and ask for', () => {
     expect(loadSettings({})).toMatchObject({
       publicOrigin: null,
-      maxConnectionsPerAddress: 64,
+      maxConnectionsPerAddress: 256,
       requestTimeoutMs: 10_000,
       idleTimeoutMs: 5_000,
       signUpsPerAddress: 10,

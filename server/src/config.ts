@@ -106,7 +106,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     publicOrigin: origin(env.NUVEX_PUBLIC_ORIGIN),
     maxConnectionsPerAddress: positive(
       env.NUVEX_MAX_CONNECTIONS_PER_ADDRESS,
-      64,
+      256,
       'NUVEX_MAX_CONNECTIONS_PER_ADDRESS',
     ),
     requestTimeoutMs: positive(env.NUVEX_REQUEST_TIMEOUT_MS, 10_000, 'NUVEX_REQUEST_TIMEOUT_MS'),

@@ -5,7 +5,7 @@ import type { Settings } from './config.ts';
 import type { ServiceContext } from './context.ts';
 import { openDatabase, type Db } from './db/database.ts';
 import { migrations } from './db/migrations.ts';
-import { answerFrameworkFailure, installErrorHandling } from './http/errors.ts';
+import { answerBrokenRequest, answerFrameworkFailure, installErrorHandling } from './http/errors.ts';
 import { ConnectionGuard } from './http/connection_guard.ts';
 import { securityHeaders } from './http/security_headers.ts';
 import { installAccessControl } from './http/access.ts';
@@ -71,6 +71,7 @@ export async function startService(
     requestTimeout: 2 * settings.requestTimeoutMs,
     keepAliveTimeout: settings.idleTimeoutMs,
     connectionTimeout: SOCKET_SILENCE_MS,
+    clientErrorHandler: answerBrokenRequest,
     frameworkErrors: (error, request, reply) => {
       writeSecurityHeaders(request.raw, reply.raw);
       return answerFrameworkFailure(error, request, reply);

@@ -1,7 +1,8 @@
-// npm run bench:abuse [-- --only push,slow,signup,sync --seconds 8 --connections 2000 --reconnect --root DIR]:
-// the floods a hostile client can send, each against a fresh service in a child process over loopback,
-// bounded in time, with what they cost the service; and what synchronous=FULL costs a write. --root measures
-// another checkout (an older version) with the same floods.
+// npm run bench:abuse [-- --only push,slow,signup,sync --seconds 8 --connections 2000 --reconnect --root DIR
+// --open-files N]: the floods a hostile client can send, each against a fresh service in a child process over
+// loopback, bounded in time, with what they cost the service; and what synchronous=FULL costs a write. --root
+// measures another checkout (an older version) with the same floods; --open-files lowers the service's limit
+// of open files, so that a flood reaches it with fewer connections.
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -22,6 +23,7 @@ const { values } = parseArgs({
     writes: { type: 'string', default: '2000' },
     reconnect: { type: 'boolean', default: false },
     root: { type: 'string' },
+    'open-files': { type: 'string' },
     'db-dir': { type: 'string' },
   },
 });
@@ -42,11 +44,13 @@ const seconds = whole(values.seconds, 'seconds', 30);
 const connections = whole(values.connections, 'connections', 19_000);
 const writes = whole(values.writes, 'writes', 100_000);
 const root = values.root ? resolve(values.root) : THIS_CHECKOUT;
+const openFiles =
+  values['open-files'] === undefined ? undefined : whole(values['open-files'], 'open-files', 1_000_000);
 const builtApp = join(THIS_CHECKOUT, 'app', 'dist');
 const cheapHashing = { NUVEX_SCRYPT_COST: '1024' };
 
 async function withService(env: Record<string, string>, run: (service: ChildService) => Promise<void>) {
-  const service = await startChildService(env, root);
+  const service = await startChildService({ env, root, openFiles });
   try {
     await run(service);
   } finally {

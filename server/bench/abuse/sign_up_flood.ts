@@ -29,7 +29,10 @@ async function createOwner(service: ChildService): Promise<void> {
 }
 
 const signIn = (service: ChildService) =>
-  timed(async () => (await post(service, 'api/auth/login', OWNER)).status === 200);
+  timed(async () => {
+    const answer = await post(service, 'api/auth/login', OWNER);
+    return answer.status === 200 ? null : `${answer.status} ${await answer.text()}`;
+  });
 
 async function sequence(times: number, probe: () => Promise<Timing>): Promise<string> {
   const timings: Timing[] = [];

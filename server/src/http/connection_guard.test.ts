@@ -105,11 +105,26 @@ describe('slow clients', () => {
     expect(connection.received()).toMatch(/x-content-type-options: nosniff/i);
   });
 
-  it('closes a connection whose headers never end', async () => {
+  it('answers 408 to headers that never end, and closes the connection', async () => {
     const connection = await rawConnection();
     connection.socket.write('GET /api/app-version HTTP/1.1\r\n');
     drip(connection.socket, 'X-Slow: yes\r\n');
     await connection.closed;
+    expect(connection.received()).toMatch(/^HTTP\/1\.1 408 /);
+    expect(connection.received()).toContain('{"error":"The request took too long to arrive."}');
+  });
+
+  it.each([
+    ['a garbled request line', 'NOT HTTP AT ALL\r\n\r\n', 400],
+    ['headers past the size limit', `GET / HTTP/1.1\r\nX-Big: ${'x'.repeat(20_000)}\r\n\r\n`, 431],
+  ])('answers %s with an error text too', async (_case, text, status) => {
+    const connection = await rawConnection();
+    connection.socket.write(text);
+    await connection.closed;
+    expect(connection.received()).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+    expect(JSON.parse(connection.received().split('\r\n\r\n')[1] ?? '')).toEqual({
+      error: expect.any(String),
+    });
   });
 
   it('closes a kept-alive connection that stays idle after its answer', async () => {

@@ -1,6 +1,8 @@
 // Every failure answers {"error": text}. 422 for rejected input, 401 for a missing or bad token, 403 for a
 // caller without the right, 429 for throttling; anything unexpected is a 500 without internals.
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { STATUS_CODES } from 'node:http';
+import type { Duplex } from 'node:stream';
 
 export class HttpError extends Error {
   constructor(
@@ -51,6 +53,27 @@ export function answerFrameworkFailure(
 }
 
 const badAddress = () => rejected('The address is not validly encoded.');
+
+const BROKEN_REQUESTS: Record<string, [number, string]> = {
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'The request took too long to arrive.'],
+  HPE_HEADER_OVERFLOW: [431, 'The request headers are too large.'],
+};
+
+/** Requests too broken to reach the framework (a garbled request line, headers that never end …). */
+export function answerBrokenRequest(error: NodeJS.ErrnoException, socket: Duplex): void {
+  // a reset connection has nobody left to answer
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, text] = BROKEN_REQUESTS[error.code ?? ''] ?? [400, 'The request is malformed.'];
+  const body = JSON.stringify({ error: text });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nConnection: close\r\n` +
+        `Content-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+        `X-Content-Type-Options: nosniff\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
+}
 
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler(answerFailure);
