@@ -37,7 +37,7 @@ describe('loadSettings', () => {
       maxConnectionsPerAddress: 256,
       requestTimeoutMs: 10_000,
       idleTimeoutMs: 5_000,
-      signUpsPerAddress: 10,
+      signUpsPerAddress: 20,
       resetMailsPerAccount: 3,
       resetMailsPerAddress: 10,
     });

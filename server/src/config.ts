@@ -38,7 +38,7 @@ export interface Settings {
   requestTimeoutMs: number;
   /** A kept-alive connection with no request in flight is closed after this many milliseconds. */
   idleTimeoutMs: number;
-  /** Sign-ups one address may make within a quarter of an hour. */
+  /** Sign-ups one address may make within a quarter of an hour (refused ones, a taken address …, aside). */
   signUpsPerAddress: number;
   /** Reset codes one account may be sent within a quarter of an hour. */
   resetMailsPerAccount: number;
@@ -111,7 +111,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     ),
     requestTimeoutMs: positive(env.NUVEX_REQUEST_TIMEOUT_MS, 10_000, 'NUVEX_REQUEST_TIMEOUT_MS'),
     idleTimeoutMs: positive(env.NUVEX_IDLE_TIMEOUT_MS, 5_000, 'NUVEX_IDLE_TIMEOUT_MS'),
-    signUpsPerAddress: positive(env.NUVEX_SIGN_UPS_PER_ADDRESS, 10, 'NUVEX_SIGN_UPS_PER_ADDRESS'),
+    signUpsPerAddress: positive(env.NUVEX_SIGN_UPS_PER_ADDRESS, 20, 'NUVEX_SIGN_UPS_PER_ADDRESS'),
     resetMailsPerAccount: positive(env.NUVEX_RESET_MAILS_PER_ACCOUNT, 3, 'NUVEX_RESET_MAILS_PER_ACCOUNT'),
     resetMailsPerAddress: positive(env.NUVEX_RESET_MAILS_PER_ADDRESS, 10, 'NUVEX_RESET_MAILS_PER_ADDRESS'),
   };

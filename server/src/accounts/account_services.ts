@@ -13,7 +13,7 @@ export interface AccountServices {
   logins: FailureThrottle;
   /** wrong e-mail codes */
   codeChecks: FailureThrottle;
-  /** registrations per client address */
+  /** registrations that get as far as hashing, per client address */
   signUps: RequestQuota<'address'>;
   /** reset codes sent, per account and per client address */
   resetMails: RequestQuota<'account' | 'address'>;

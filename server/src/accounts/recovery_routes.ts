@@ -88,7 +88,7 @@ export function registerRecoveryRoutes(app: FastifyInstance, services: AccountSe
       };
       // a wrong code costs no hash
       if (!liveCode()) throw rejected(INVALID_CODE);
-      const passwordHash = await services.hashing.hash(password);
+      const passwordHash = await services.hashing.forAccount(password);
       const done = db.transaction(() => {
         // again: the code may have been used while the new password was hashing
         const found = liveCode();

@@ -3,7 +3,7 @@
 import { tooManyRequests } from '../http/errors.ts';
 import { SlidingWindow } from './sliding_window.ts';
 
-export const QUOTA_WINDOW_MS = 15 * 60 * 1000;
+const QUOTA_WINDOW_MS = 15 * 60 * 1000;
 
 export class RequestQuota<Kind extends string> {
   readonly #requests: SlidingWindow;

@@ -22,7 +22,7 @@ export function registerSessionRoutes(app: FastifyInstance, services: AccountSer
   const { db } = services.ctx;
   // an unknown address costs as much time as a wrong password, so timing does not tell which accounts exist
   let decoyHash: Promise<string> | null = null;
-  const decoy = () => (decoyHash ??= services.hashing.hash(randomBytes(16).toString('hex')));
+  const decoy = () => (decoyHash ??= services.hashing.forAccount(randomBytes(16).toString('hex')));
 
   app.post<{ Body: LoginBody }>(
     '/api/auth/login',

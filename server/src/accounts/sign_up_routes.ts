@@ -50,10 +50,11 @@ export function registerSignUpRoutes(app: FastifyInstance, services: AccountServ
       const problem = passwordProblem(body.password);
       if (problem) throw rejected(problem);
       const referralCode = body.referral_code?.trim() ?? '';
-      services.signUps.take({ address: request.ip });
-      // refusals first: a taken address or an unknown referral code costs no hash
+      // refusals first: a taken address or an unknown referral code costs no hash, nor any of the address's
+      // sign-ups, which count what does cost one
       refuseTakenOrUnknown(body.email, referralCode);
-      const passwordHash = await services.hashing.hash(body.password);
+      services.signUps.take({ address: request.ip });
+      const passwordHash = await services.hashing.forSignUp(body.password);
 
       const { user, code } = db.transaction(() => {
         // again: another sign-up may have taken the address while this one was hashing

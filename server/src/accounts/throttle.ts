@@ -18,7 +18,7 @@ export interface ThrottledAttempt {
   succeeded(): void;
 }
 
-export const DEFAULT_THROTTLE: ThrottleOptions = {
+const DEFAULT_THROTTLE: ThrottleOptions = {
   perAccountAndAddress: 5,
   perAccount: 50,
   perAddress: 20,

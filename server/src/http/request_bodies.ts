@@ -53,7 +53,7 @@ const LONE_SURROGATE = /\p{Surrogate}/u;
 const NOT_UNICODE = 'The request body holds text that is not valid Unicode.';
 
 /** Whether any text in a parsed JSON value, keys included, holds half of a surrogate pair. */
-export function holdsLoneSurrogate(value: unknown): boolean {
+function holdsLoneSurrogate(value: unknown): boolean {
   if (typeof value === 'string') return LONE_SURROGATE.test(value);
   if (typeof value !== 'object' || value === null) return false;
   if (Array.isArray(value)) return value.some(holdsLoneSurrogate);
