@@ -8,9 +8,12 @@ import { resolve } from 'node:path';
 
 export interface ClientPage {
   root: string;
-  /** The Content-Security-Policy the build wrote into the page, or null when it has none. */
-  policy: string | null;
+  /** The Content-Security-Policy the build wrote into the page. */
+  policy: string;
 }
+
+/** For a page built without a policy of its own: its own origin only, no plug-ins, no base. */
+const POLICY_OF_A_PAGE_WITHOUT_ONE = "default-src 'self'; object-src 'none'; base-uri 'none'";
 
 const POLICY_META =
   /<meta\s+http-equiv=["']Content-Security-Policy["']\s+content=(?:"([^"]*)"|'([^']*)')\s*\/?>/i;
@@ -29,7 +32,7 @@ export function readClientPage(appDir: string): ClientPage {
   if (!existsSync(index)) {
     throw new Error(`The built client is missing at ${root}; run "npm run build -w app" first`);
   }
-  return { root, policy: pagePolicyOf(readFileSync(index, 'utf8')) };
+  return { root, policy: pagePolicyOf(readFileSync(index, 'utf8')) ?? POLICY_OF_A_PAGE_WITHOUT_ONE };
 }
 
 export async function registerClientRoutes(app: FastifyInstance, page: ClientPage): Promise<void> {

@@ -72,6 +72,23 @@ describe('security headers', () => {
     });
   });
 
+  it("give a page built without a policy of its own one that loads from the service's origin alone", async () => {
+    const bare = mkdtempSync(join(tmpdir(), 'nuvex-bare-page-'));
+    writeFileSync(join(bare, 'index.html'), '<!doctype html><title>Nuvex</title>');
+    const service = await startService(testSettings({ appDir: bare }), () => {});
+    try {
+      const policy = (await get(service, '/')).headers.get('content-security-policy') ?? '';
+      expect(policyDirectives(policy)).toMatchObject({
+        'default-src': ["'self'"],
+        'object-src': ["'none'"],
+        'frame-ancestors': ["'none'"],
+      });
+    } finally {
+      await service.close();
+      rmSync(bare, { recursive: true, force: true });
+    }
+  });
+
   it('come on a request the framework refuses before any route runs', async () => {
     const answer = await get(withoutPage, '/icons/%ff');
     expect(await answer.json()).toEqual({ error: 'The address is not validly encoded.' });
