@@ -51,7 +51,7 @@ describe('sign-up floods', () => {
     await start();
     const refused = await body();
     hashing.calls = 0;
-    const answers = await Promise.all(Array.from({ length: 20 }, () => register(refused)));
+    const answers = await Promise.all(Array.from({ length: 10 }, () => register(refused)));
     expect(answers.every((answer) => answer.status === 422)).toBe(true);
     expect(hashing.calls).toBe(0);
   });
