@@ -2,6 +2,7 @@
 import { expect, type Page } from '@playwright/test';
 import { testSettings } from '../../server/src/config.ts';
 import type { Service } from '../../server/src/service.ts';
+import { existingCustomer, signInAs, startIn, type Account, type Language } from './user_actions.ts';
 
 async function post(service: Service, path: string, body: unknown, token?: string): Promise<unknown> {
   const response = await fetch(`${service.url}${path}`, {
@@ -15,6 +16,19 @@ async function post(service: Service, path: string, body: unknown, token?: strin
   });
   expect(response.status, `${path} answers 2xx`).toBeLessThan(300);
   return response.json();
+}
+
+/** A first start in the language, signed in as a customer who registered earlier, on the dashboard. */
+export async function signedInCustomer(
+  page: Page,
+  service: Service,
+  { language = 'English', usd }: { language?: Language; usd?: number } = {},
+): Promise<Account & { id?: number }> {
+  const customer = await existingCustomer(service);
+  const id = usd === undefined ? undefined : await creditDollars(service, customer.email, usd);
+  await startIn(page, service, language);
+  await signInAs(page, customer.email, customer.password, language);
+  return { ...customer, id };
 }
 
 /** Credits dollars to the customer's account; yields the customer's user id. */

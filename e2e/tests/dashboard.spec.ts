@@ -1,5 +1,11 @@
 import { test, expect } from '../support/fixtures.ts';
-import { creditDollars, marketRow, openCoin, supportWritesTo } from '../support/market_actions.ts';
+import {
+  creditDollars,
+  marketRow,
+  openCoin,
+  signedInCustomer,
+  supportWritesTo,
+} from '../support/market_actions.ts';
 import { saveScreenshot } from '../support/screenshots.ts';
 import { existingCustomer, signInAs, snackBar, startInEnglish } from '../support/user_actions.ts';
 
@@ -11,9 +17,7 @@ test('the bar items and the trade button switch pages; Buy on coin details opens
   page,
   service,
 }) => {
-  const customer = await existingCustomer(service);
-  await startInEnglish(page, service);
-  await signInAs(page, customer.email, customer.password);
+  await signedInCustomer(page, service);
   await expect(selectedTab(page)).toHaveText('Home');
 
   await bar(page).getByRole('button', { name: 'History' }).click();
@@ -54,9 +58,7 @@ test('on the dashboard two back presses within 2 s leave the app; 2.5 s apart th
   service,
 }) => {
   await page.goto('about:blank');
-  const customer = await existingCustomer(service);
-  await startInEnglish(page, service);
-  await signInAs(page, customer.email, customer.password);
+  await signedInCustomer(page, service);
   await expect(bar(page)).toBeVisible();
 
   await page.goBack();

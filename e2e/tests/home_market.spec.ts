@@ -1,14 +1,13 @@
 import { test, expect } from '../support/fixtures.ts';
 import {
-  creditDollars,
   marketRow,
   openCoin,
   openMarketSockets,
   rowPrice,
+  signedInCustomer,
 } from '../support/market_actions.ts';
 import { saveScreenshot } from '../support/screenshots.ts';
 import { startAgain } from '../support/service_restart.ts';
-import { existingCustomer, signInAs, startIn, startInEnglish } from '../support/user_actions.ts';
 
 // the stand-in service's currencies, in the order of its list, as the home rows sort them
 const sortedPairs = ['ADAUSDT', 'BNBUSDT', 'BTCUSDT', 'DOGEUSDT', 'DOTUSDT', 'ETHUSDT', 'SOLUSDT', 'XRPUSDT'];
@@ -17,8 +16,6 @@ test("the home tab lists the account's currencies in order, live, and the BTC ba
   page,
   service,
 }) => {
-  const customer = await existingCustomer(service);
-  await creditDollars(service, customer.email, 1000);
   // the market says nothing until the test lets it
   let marketOpen = false;
   await page.routeWebSocket(/\/stream\?/, (socket) => {
@@ -27,8 +24,7 @@ test("the home tab lists the account's currencies in order, live, and the BTC ba
       if (marketOpen) socket.send(frame);
     });
   });
-  await startInEnglish(page, service);
-  await signInAs(page, customer.email, customer.password);
+  await signedInCustomer(page, service, { usd: 1000 });
 
   await expect(page.getByText('Connecting to the market…')).toBeVisible();
   await saveScreenshot(page, 'home_connecting_en');
@@ -60,9 +56,7 @@ test("a row opens coin details, whose chart grows point by point; back closes th
   page,
   service,
 }) => {
-  const customer = await existingCustomer(service);
-  await startInEnglish(page, service);
-  await signInAs(page, customer.email, customer.password);
+  await signedInCustomer(page, service);
   await expect(marketRow(page, 'BTCUSDT')).toBeVisible();
   await expect.poll(() => openMarketSockets(service)).toBe(1);
 
@@ -83,9 +77,7 @@ test('with the service stopped the home tab says it is reconnecting, and is live
   page,
   service,
 }) => {
-  const customer = await existingCustomer(service);
-  await startInEnglish(page, service);
-  await signInAs(page, customer.email, customer.password);
+  await signedInCustomer(page, service);
   await expect(marketRow(page, 'ETHUSDT')).toBeVisible();
 
   await service.close();
@@ -109,10 +101,7 @@ for (const language of ['English', 'Arabic'] as const) {
     page,
     service,
   }) => {
-    const customer = await existingCustomer(service);
-    await creditDollars(service, customer.email, 250);
-    await startIn(page, service, language);
-    await signInAs(page, customer.email, customer.password, language);
+    await signedInCustomer(page, service, { language, usd: 250 });
     await expect(page.locator('[data-symbol]')).toHaveCount(sortedPairs.length);
     await saveScreenshot(page, `home_${tag}`);
 
