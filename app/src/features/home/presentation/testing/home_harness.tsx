@@ -6,6 +6,7 @@ import { I18nextProvider } from 'react-i18next';
 import { route, type RouteDefinition } from '../../../../core/routes/route_definition.ts';
 import { RouterView } from '../../../../core/routes/router_view.tsx';
 import { StackRouter } from '../../../../core/routes/stack_router.ts';
+import { pathsKeptOnGo } from '../../../../core/routes/shared_router.ts';
 import {
   HideBalancesSetting,
   installHideBalancesSetting,
@@ -134,7 +135,7 @@ export async function renderHarness(options: HarnessOptions): Promise<Harness> {
   const clipboard = { setText: vi.fn<Clipboard['setText']>(async () => {}) };
   installClipboard(clipboard);
 
-  const router = new StackRouter({ initialLocation: '/dashboard' });
+  const router = new StackRouter({ initialLocation: '/dashboard', pathsKeptOnGo });
   router.start(() => null);
   options.stack.forEach((page, index) => {
     const [location, extra] = typeof page === 'string' ? [page, undefined] : page;
