@@ -143,7 +143,8 @@ describe('MyApp', () => {
     expect(loadingApp()).toBeInTheDocument();
     await act(async () => app.onboardingRead.resolve());
     await waitFor(() => expect(app.router.location).toBe('/login'));
-    expect(loadingApp()).toBeNull();
+    // the spinner that stays is the sign-in screen's own page arriving
+    await waitFor(() => expect(loadingApp()).toBeNull());
   });
 
   it('with the service down and a sign-in stored, the failed version call opens the gate on sign-in at once', async () => {
@@ -153,7 +154,7 @@ describe('MyApp', () => {
     // the user data call is still under way
     expect(app.authRepository.getUserData).toHaveBeenCalled();
     await waitFor(() => expect(app.router.location).toBe('/login'));
-    expect(loadingApp()).toBeNull();
+    await waitFor(() => expect(loadingApp()).toBeNull());
   });
 
   it('a signed-out first start without onboarding done asks for the language first', async () => {
@@ -181,6 +182,7 @@ describe('MyApp', () => {
     const app = await startApp({ savedLanguage: 'en', tokenStored: true });
     await finishDeviceReads(app);
     await answerAsSignedInCustomer(app);
+    act(() => app.router.push('/profile'));
     await screen.findByRole('heading', { name: en.common.coming_soon_title });
     expect(frame()).toHaveAttribute('dir', 'ltr');
     expect(app.changeLanguage.mock.calls).toEqual([['en']]);
@@ -198,7 +200,8 @@ describe('MyApp', () => {
     await finishDeviceReads(app);
     await answerAsSignedInCustomer(app);
     await waitFor(() => expect(app.router.location).toBe('/dashboard'));
-    const page = await screen.findByRole('heading', { name: en.common.coming_soon_title });
+    // the service lists no currencies, so the dashboard offers to ask again
+    const page = await screen.findByText(en.dashboard.config_failed);
 
     act(() => app.router.push('/profile'));
     await act(async () => void (await app.auth.logout().catch(() => false)));

@@ -1,0 +1,42 @@
+import { memo } from 'react';
+import type { HexColor } from '../../../../core/theme/app_colors.ts';
+import type { MarketTickerModel } from '../../../home/data/models/market_ticker_model.ts';
+import { coinColorOf, coinOf } from '../coin_table.ts';
+import styles from './market_coin_item_widget.module.css';
+
+interface MarketCoinItemWidgetProps {
+  ticker: MarketTickerModel;
+  /** The matching account currency's icon, if it has one. */
+  iconUrl: string | undefined;
+  onOpen(ticker: MarketTickerModel, coinColor: HexColor): void;
+}
+
+/**
+ * One market row: icon, coin and volume, price and 24-hour change. Re-rendered only when its ticker is
+ * replaced, so a frame for one symbol redraws one row.
+ */
+export const MarketCoinItemWidget = memo(function MarketCoinItemWidget({
+  ticker,
+  iconUrl,
+  onOpen,
+}: MarketCoinItemWidgetProps) {
+  const coin = coinOf(ticker.symbol);
+  return (
+    <button
+      type="button"
+      className={styles.row}
+      data-symbol={ticker.symbol}
+      onClick={() => onOpen(ticker, coinColorOf(ticker.symbol))}
+    >
+      <span className={styles.icon}>{iconUrl && <img src={iconUrl} alt="" width={40} height={40} />}</span>
+      <span className={styles.coin}>
+        <bdi className={styles.name}>{coin}</bdi>
+        <bdi className={styles.volume}>{ticker.formattedVolume}</bdi>
+      </span>
+      <span className={styles.prices}>
+        <bdi className={styles.price}>{ticker.formattedPrice}</bdi>
+        <bdi className={ticker.isPositive ? styles.up : styles.down}>{ticker.formattedChange}</bdi>
+      </span>
+    </button>
+  );
+});
