@@ -3,6 +3,7 @@ import { ComingSoonView } from '../../../../core/routes/coming_soon_page.tsx';
 import { CubitProvider } from '../../../../platform/bloc/cubit_react.tsx';
 import { HomeCubit } from '../../../home/presentation/cubit/home/home_cubit.ts';
 import { HomeScreen } from '../../../home/presentation/screens/home_screen.tsx';
+import { WalletScreen } from '../../../wallet/presentation/screens/wallet_screen.tsx';
 import { DashboardTab } from '../dashboard_tabs.ts';
 
 const newHomeCubit = () => getIt.get(HomeCubit);
@@ -27,6 +28,6 @@ export function DashboardPage({ tab }: { tab: DashboardTab }) {
     case DashboardTab.history:
       return <ComingSoonView />;
     case DashboardTab.wallet:
-      return <ComingSoonView />;
+      return <WalletScreen />;
   }
 }
