@@ -6,7 +6,12 @@ import { route } from '../../../../core/routes/route_definition.ts';
 import { RouterView } from '../../../../core/routes/router_view.tsx';
 import { StackRouter } from '../../../../core/routes/stack_router.ts';
 import { SnackBarHost } from '../../../../core/utils/show_snack_bar.tsx';
+import {
+  HideBalancesSetting,
+  installHideBalancesSetting,
+} from '../../../../core/services/hide_balances_setting.ts';
 import { AppFrame } from '../../../../core/widgets/app_frame.tsx';
+import { MemoryPreferencesStore } from '../../../../platform/preferences_store/memory_preferences_store.ts';
 import { CubitProvider } from '../../../../platform/bloc/cubit_react.tsx';
 import { initTranslations, setLocale, translations } from '../../../../platform/translations/translations.ts';
 import type { ChatRepository } from '../../../admin/data/repositories/chat_repository.ts';
@@ -33,12 +38,30 @@ export function customerState(balance = 100, overrides: AuthStateFields = {}): A
   };
 }
 
+/** happy-dom leaves a computed transform undefined where a browser says "none"; the sheets' drag code reads it. */
+function computedTransformsAsInBrowsers(): void {
+  if (vi.isMockFunction(window.getComputedStyle)) return;
+  const computed = window.getComputedStyle.bind(window);
+  vi.spyOn(window, 'getComputedStyle').mockImplementation((element, pseudo) => {
+    const style = computed(element, pseudo);
+    return new Proxy(style, {
+      get(target, key) {
+        if (key === 'transform') return target.transform || 'none';
+        const value: unknown = Reflect.get(target, key, target);
+        return typeof value === 'function' ? value.bind(target) : value;
+      },
+    });
+  });
+}
+
 interface ScreenOptions {
   /** the screen's location, pushed over "/home" */
   location: string;
   screen: () => ReactNode;
   auth?: AuthStateFields;
   locale?: 'en' | 'ar';
+  /** the device's hide-balances choice */
+  hideBalances?: boolean;
 }
 
 /** Renders "/home" with the screen pushed on top, inside the app frame with the snack bar host. */
@@ -47,7 +70,13 @@ export async function renderFundsScreen({
   screen,
   auth = customerState(),
   locale = 'en',
+  hideBalances = false,
 }: ScreenOptions) {
+  const setting = new HideBalancesSetting(
+    new MemoryPreferencesStore(hideBalances ? { hide_balances: 'true' } : {}),
+  );
+  installHideBalancesSetting(setting);
+  computedTransformsAsInBrowsers();
   await initTranslations();
   await setLocale(locale);
   const authCubit = new AuthCubit({} as AuthRepository, {} as ChatRepository);
@@ -66,7 +95,7 @@ export async function renderFundsScreen({
       </AppFrame>
     </I18nextProvider>,
   );
-  return { router, authCubit, rendered };
+  return { router, authCubit, rendered, hideBalancesSetting: setting };
 }
 
 export {
