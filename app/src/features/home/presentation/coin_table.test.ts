@@ -17,14 +17,20 @@ describe("the market rows' coin table", () => {
     expect([coinOf(symbol), apiIdOf(symbol), coinColorOf(symbol)]).toEqual([coin, apiId, color]);
   });
 
-  const currencies = [currency('BTC', 'bitcoin'), currency('DOT', 'dot'), currency('DOT2', 'dot')];
+  const currencies = [
+    currency('BTC', 'bitcoin'),
+    currency('DOT', 'dot'),
+    currency('DOT2', 'dot'),
+    currency('SOL', 'sol-coin'),
+  ];
 
   it.each([
     ['DOTUSDT', 'DOT'],
     ['BTCUSDT', 'BTC'],
+    ['SOLUSDT', 'SOL'],
     ['ETHUSDT', 'BTC'],
   ])(
-    'the row %s belongs to the account currency %s (the first with its API id, else the first)',
+    'the row %s belongs to the account currency %s (the first with its API id, else by symbol, else the first)',
     (symbol, expected) => {
       expect(currencyOfRow(symbol, currencies)?.symbol).toBe(expected);
     },

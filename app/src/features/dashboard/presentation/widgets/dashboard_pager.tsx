@@ -74,7 +74,7 @@ export function DashboardPager({
       pointerId: event.pointerId,
       startX: event.clientX,
       startY: event.clientY,
-      startTime: event.timeStamp,
+      startTime: Date.now(),
       sideways: null,
     };
   };
@@ -105,7 +105,7 @@ export function DashboardPager({
     if (!gesture.sideways) return;
     suppressClick.current = true;
     const moved = pagesDragged(event.clientX - gesture.startX);
-    const velocity = (moved * width()) / Math.max(event.timeStamp - gesture.startTime, 1);
+    const velocity = (moved * width()) / Math.max(Date.now() - gesture.startTime, 1);
     const step = cancelled
       ? 0
       : Math.abs(moved) > swipeThreshold || Math.abs(velocity) > flickVelocity
