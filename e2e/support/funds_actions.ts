@@ -52,3 +52,26 @@ export async function choose(page: Page, label: string, choice: RegExp): Promise
   await sheet(page).getByRole('button', { name: label }).click();
   await sheet(page).getByRole('option', { name: choice }).click();
 }
+
+/** Signs in through the service itself and buys `usd` dollars' worth of the currency (an API id). */
+export async function buyThroughService(
+  service: Service,
+  account: Account,
+  currencyApiId: string,
+  usd: number,
+): Promise<void> {
+  const json = { 'content-type': 'application/json', accept: 'application/json' };
+  const login = await fetch(`${service.url}/api/auth/login`, {
+    method: 'POST',
+    headers: json,
+    body: JSON.stringify({ email: account.email, password: account.password }),
+  });
+  expect(login.status, 'the sign-in answers 200').toBe(200);
+  const { access_token: token } = (await login.json()) as { access_token: string };
+  const bought = await fetch(`${service.url}/api/usd_to_crypto`, {
+    method: 'POST',
+    headers: { ...json, authorization: `Bearer ${token}` },
+    body: JSON.stringify({ currency_api_id: currencyApiId, usd_amount: `${usd}` }),
+  });
+  expect(bought.status, 'the purchase answers 200').toBe(200);
+}

@@ -52,6 +52,10 @@ const WithdrawRoute = lazyScreen(
   () => import('../../features/home/presentation/screens/withdraw_route.tsx'),
   'WithdrawRoute',
 );
+const TradeScreen = lazyScreen(
+  () => import('../../features/trade/presentation/screens/trade_screen.tsx'),
+  'TradeScreen',
+);
 const ComingSoonPage = lazyScreen(() => import('./coming_soon_page.tsx'), 'ComingSoonPage');
 
 // The app's routes, in this order; each route's name is its path. A place whose screen is not built yet shows
@@ -76,7 +80,7 @@ export const appRoutes: readonly RouteDefinition[] = [
   route('/verification-status', () => <ComingSoonPage />),
   route('/deposit', () => <DepositScreen />),
   route('/withdraw', () => <WithdrawRoute />),
-  route('/trade', () => <ComingSoonPage />),
+  route('/trade', () => <TradeScreen />),
   route('/admin/chats', () => <ComingSoonPage />),
   route('/chat-detail', () => <ComingSoonPage />),
   route('/coin-details', ({ extra }) => <CoinDetailsRoute extra={extra} />),
