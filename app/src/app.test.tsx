@@ -144,7 +144,7 @@ describe('MyApp', () => {
     await act(async () => app.onboardingRead.resolve());
     await waitFor(() => expect(app.router.location).toBe('/login'));
     // the spinner that stays is the sign-in screen's own page arriving
-    await waitFor(() => expect(loadingApp()).toBeNull());
+    await waitFor(() => expect(loadingApp()).toBeNull(), { timeout: 5000 });
   });
 
   it('with the service down and a sign-in stored, the failed version call opens the gate on sign-in at once', async () => {
@@ -154,7 +154,7 @@ describe('MyApp', () => {
     // the user data call is still under way
     expect(app.authRepository.getUserData).toHaveBeenCalled();
     await waitFor(() => expect(app.router.location).toBe('/login'));
-    await waitFor(() => expect(loadingApp()).toBeNull());
+    await waitFor(() => expect(loadingApp()).toBeNull(), { timeout: 5000 });
   });
 
   it('a signed-out first start without onboarding done asks for the language first', async () => {

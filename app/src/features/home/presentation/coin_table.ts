@@ -39,11 +39,19 @@ export function coinColorOf(symbol: string): HexColor {
   return knownCoin(symbol)?.color ?? otherCoinColor;
 }
 
-/** The account currency a row belongs to: the first with the row's API id, else the list's first, if any. */
+/**
+ * The account currency a row belongs to: the first with the row's API id, else the first with the row's coin
+ * as its symbol (the service may spell a coin's API id otherwise, "polkadot" for DOT), else the list's first.
+ */
 export function currencyOfRow(
   symbol: string,
   currencies: readonly CurrencyModel[],
 ): CurrencyModel | undefined {
   const apiId = apiIdOf(symbol);
-  return currencies.find((currency) => currency.apiId === apiId) ?? currencies[0];
+  const coin = coinOf(symbol);
+  return (
+    currencies.find((currency) => currency.apiId === apiId) ??
+    currencies.find((currency) => currency.symbol.toUpperCase() === coin) ??
+    currencies[0]
+  );
 }
