@@ -1,45 +1,24 @@
-// What a customer does with money in the app: a funded account, the dashboard's tabs, the fund sheets.
+// What a customer does with money in the app: the dashboard's tabs, the fund sheets, holdings bought beforehand.
 import { expect, type Page } from '@playwright/test';
 import type { Service } from '../../server/src/service.ts';
-import { existingCustomer, signInAs, startIn, type Account, type Language } from './user_actions.ts';
+import { signedInCustomer } from './market_actions.ts';
+import type { Account, Language } from './user_actions.ts';
 
-/** Credits US dollars to the account through the service's dev endpoint. */
-export async function creditDollars(service: Service, email: string, usd: number): Promise<void> {
-  const response = await fetch(`${service.url}/dev/credit`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', accept: 'application/json' },
-    body: JSON.stringify({ email, usd }),
-  });
-  expect(response.status, 'the dev credit answers 200').toBe(200);
-}
-
-/** A confirmed customer holding `usd` dollars. */
-export async function fundedCustomer(service: Service, usd = 100): Promise<Account> {
-  const customer = await existingCustomer(service);
-  await creditDollars(service, customer.email, usd);
+/** A customer holding `usd` dollars, signed in on the dashboard's home tab in the language. */
+export async function fundedCustomerOnDashboard(
+  page: Page,
+  service: Service,
+  usd: number,
+  language: Language = 'English',
+): Promise<Account> {
+  const customer = await signedInCustomer(page, service, { language, usd });
+  await expect(page).toHaveURL(/\/dashboard$/);
   return customer;
 }
 
-/** A first start in the language, signed in up to the dashboard's home tab. */
-export async function signInToDashboard(
-  page: Page,
-  service: Service,
-  account: Account,
-  language: Language = 'English',
-): Promise<void> {
-  await startIn(page, service, language);
-  await signInAs(page, account.email, account.password, language);
-  await expect(page).toHaveURL(/\/dashboard$/);
-}
-
-/** The dashboard's bottom bar. */
-export function bottomBar(page: Page) {
-  return page.getByRole('navigation');
-}
-
-/** Taps a tab of the bottom bar by its label. */
+/** Taps a tab of the dashboard's bottom bar by its label. */
 export async function openTab(page: Page, label: string): Promise<void> {
-  await bottomBar(page).getByRole('button', { name: label, exact: true }).click();
+  await page.getByRole('navigation').getByRole('button', { name: label, exact: true }).click();
 }
 
 /** The sheet on screen. */
@@ -47,13 +26,13 @@ export function sheet(page: Page) {
   return page.getByRole('dialog');
 }
 
-/** In an open sheet: picks `choice` from the chooser labelled `label`. */
+/** In the open sheet: picks `choice` from the chooser labelled `label`. */
 export async function choose(page: Page, label: string, choice: RegExp): Promise<void> {
   await sheet(page).getByRole('button', { name: label }).click();
   await sheet(page).getByRole('option', { name: choice }).click();
 }
 
-/** Signs in through the service itself and buys `usd` dollars' worth of the currency (an API id). */
+/** Buys `usd` dollars' worth of the currency (an API id) through the service itself, as another device would. */
 export async function buyThroughService(
   service: Service,
   account: Account,
@@ -74,4 +53,54 @@ export async function buyThroughService(
     body: JSON.stringify({ currency_api_id: currencyApiId, usd_amount: `${usd}` }),
   });
   expect(bought.status, 'the purchase answers 200').toBe(200);
+}
+
+/** The money screens' texts the steps find controls by, in each language. */
+export const fundsTextsIn = {
+  English: {
+    wallet: 'Wallet',
+    trade: 'Trade',
+    buy: 'Buy',
+    sell: 'Sell',
+    selectCurrency: 'Select a currency',
+    selectCrypto: 'Select a cryptocurrency',
+    amountUsd: 'Amount (USD)',
+    amount: 'Amount',
+    max: 'Max',
+    confirmPurchase: 'Confirm purchase',
+    confirmSale: 'Confirm sale',
+    purchaseDone: 'Purchase completed',
+    saleDone: 'Sale completed',
+    deposit: 'Deposit',
+    withdraw: 'Withdraw',
+    convertNow: 'Convert now',
+  },
+  Arabic: {
+    wallet: 'المحفظة',
+    trade: 'التداول',
+    buy: 'شراء',
+    sell: 'بيع',
+    selectCurrency: 'اختر عملة',
+    selectCrypto: 'اختر عملة رقمية',
+    amountUsd: 'المبلغ (بالدولار)',
+    amount: 'الكمية',
+    max: 'الكل',
+    confirmPurchase: 'تأكيد الشراء',
+    confirmSale: 'تأكيد البيع',
+    purchaseDone: 'تمّت عملية الشراء',
+    saleDone: 'تمّت عملية البيع',
+    deposit: 'إيداع',
+    withdraw: 'سحب',
+    convertNow: 'حوِّل الآن',
+  },
+} as const satisfies Record<Language, Record<string, string>>;
+
+/** On the wallet tab: buys `usd` (as typed) of the currency through the buy sheet. */
+export async function buyInSheet(page: Page, code: string, usd: string, language: Language = 'English') {
+  const texts = fundsTextsIn[language];
+  await page.getByRole('button', { name: texts.buy, exact: true }).click();
+  await choose(page, texts.selectCurrency, new RegExp(`^${code}`));
+  await sheet(page).getByLabel(texts.amountUsd).fill(usd);
+  await sheet(page).getByRole('button', { name: texts.confirmPurchase }).click();
+  await expect(sheet(page)).toBeHidden();
 }

@@ -1,14 +1,13 @@
 import { test, expect } from '../support/fixtures.ts';
-import { buyThroughService, fundedCustomer, openTab, signInToDashboard } from '../support/funds_actions.ts';
+import { buyThroughService, fundedCustomerOnDashboard, openTab } from '../support/funds_actions.ts';
 import { saveScreenshot } from '../support/screenshots.ts';
 
 test('a customer converts BTC into ETH at the live rate and lands on the wallet', async ({
   page,
   service,
 }) => {
-  const customer = await fundedCustomer(service, 500);
+  const customer = await fundedCustomerOnDashboard(page, service, 500);
   await buyThroughService(service, customer, 'bitcoin', 300);
-  await signInToDashboard(page, service, customer);
   await openTab(page, 'Trade');
   const from = page.getByLabel('From BTC');
   const to = page.getByLabel('To ETH');
