@@ -94,13 +94,3 @@ export const fundsTextsIn = {
     convertNow: 'حوِّل الآن',
   },
 } as const satisfies Record<Language, Record<string, string>>;
-
-/** On the wallet tab: buys `usd` (as typed) of the currency through the buy sheet. */
-export async function buyInSheet(page: Page, code: string, usd: string, language: Language = 'English') {
-  const texts = fundsTextsIn[language];
-  await page.getByRole('button', { name: texts.buy, exact: true }).click();
-  await choose(page, texts.selectCurrency, new RegExp(`^${code}`));
-  await sheet(page).getByLabel(texts.amountUsd).fill(usd);
-  await sheet(page).getByRole('button', { name: texts.confirmPurchase }).click();
-  await expect(sheet(page)).toBeHidden();
-}

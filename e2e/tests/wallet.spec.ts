@@ -1,13 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures.ts';
-import {
-  buyInSheet,
-  choose,
-  fundedCustomerOnDashboard,
-  fundsTextsIn,
-  openTab,
-  sheet,
-} from '../support/funds_actions.ts';
+import { choose, fundedCustomerOnDashboard, fundsTextsIn, openTab, sheet } from '../support/funds_actions.ts';
 import { saveScreenshot } from '../support/screenshots.ts';
 import { snackBar } from '../support/user_actions.ts';
 
