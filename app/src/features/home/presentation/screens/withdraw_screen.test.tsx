@@ -21,6 +21,7 @@ afterEach(clearSnackBars);
 async function openWithdrawal(
   balance = 100,
   answer: () => Promise<WithdrawResponse> = async () => new WithdrawResponse('ok'),
+  hideBalances = false,
 ) {
   const { repository } = fakeMarket();
   const bodies: JsonObject[] = [];
@@ -32,6 +33,7 @@ async function openWithdrawal(
   const { router } = await renderFundsScreen({
     location: '/withdraw',
     auth: customerState(balance),
+    hideBalances,
     screen: () => (
       <CubitProvider type={WithdrawCubit} value={cubit}>
         <WithdrawScreen />
@@ -132,8 +134,11 @@ describe('WithdrawScreen request', () => {
     expect(page().getByLabelText('Payment account')).toHaveValue('W-1');
   });
 
-  it('shows the balance of the account in the bar', async () => {
-    await openWithdrawal(1234);
-    expect(page().getByRole('banner')).toHaveTextContent('$1234');
+  it.each([
+    [false, '$1234'],
+    [true, '••••'],
+  ])('shows the balance of the account in the bar (balances hidden: %s)', async (hideBalances, shown) => {
+    await openWithdrawal(1234, undefined, hideBalances);
+    expect(page().getByRole('banner')).toHaveTextContent(shown);
   });
 });

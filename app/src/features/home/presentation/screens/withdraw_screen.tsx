@@ -14,8 +14,10 @@ import { useState, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useRouter } from '../../../../core/routes/router_hooks.ts';
 import { asciiDigits } from '../../../../core/utils/ascii_digits.ts';
+import { maskAmount } from '../../../../core/utils/mask_amount.ts';
 import { showErrorSnackBar } from '../../../../core/utils/show_snack_bar.tsx';
 import { ProgressIndicator } from '../../../../core/widgets/progress_indicator.tsx';
+import { useHideBalances } from '../../../../core/widgets/use_hide_balances.ts';
 import { useCubit, useCubitListener, useCubitState } from '../../../../platform/bloc/cubit_react.tsx';
 import { AuthCubit } from '../../../auth/presentation/cubit/auth_cubit.ts';
 import type { AuthState } from '../../../auth/presentation/cubit/auth_state.ts';
@@ -92,6 +94,7 @@ export function WithdrawScreen() {
   const withdrawCubit = useCubit(WithdrawCubit);
   const balance = useCubitState(authCubit, selectBalance);
   const status = useCubitState(withdrawCubit, selectStatus);
+  const { hidden } = useHideBalances();
   const [form, setForm] = useState<WithdrawForm>(emptyWithdrawForm);
   const [method, setMethod] = useState<PaymentMethod | null>(null);
   const [succeeded, setSucceeded] = useState(false);
@@ -130,7 +133,7 @@ export function WithdrawScreen() {
         actions={
           <span className={styles.balance}>
             <Wallet className={styles.balanceIcon} aria-hidden="true" />
-            <bdi>${balance}</bdi>
+            <bdi>{maskAmount(`$${balance}`, hidden)}</bdi>
           </span>
         }
       />

@@ -154,11 +154,10 @@ describe('TradeScreen conversion', () => {
     expect(wallets.fundCalls).toEqual([]);
   });
 
-  it('converts at once, says so and switches the dashboard to the wallet tab', async () => {
+  it('Enter converts at once, says so and switches the dashboard to the wallet tab', async () => {
     await openTrade();
     await prices({ BTCUSDT: '60000', ETHUSDT: '3000' });
-    await userEvent.type(field(/^From/), '0.25');
-    await userEvent.click(convertButton());
+    await userEvent.type(field(/^From/), '0.25{Enter}');
     await waitFor(() => expect(shownSnackBar()?.message).toBe('Conversion completed'));
     expect(wallets.fundCalls).toEqual([
       { operation: 'exchangeCryptoToCrypto', args: ['bitcoin', 'ethereum', 0.25] },

@@ -139,42 +139,50 @@ function TradeView() {
     <div className={styles.screen}>
       <div className={styles.content}>
         <HomeHeaderWidget />
-        <SwappingCards
-          first={isSwapped ? target : source}
-          second={isSwapped ? source : target}
-          isSwapped={isSwapped}
-          isAnimating={isAnimating}
-          currencies={currencies}
-          onSwap={() => trade.swapCurrencies()}
-        />
-        {fromAmount > 0 && (
-          <ConversionInfoWidget rate={rate} fromCurrency={fromCurrency} toCurrency={toCurrency} />
-        )}
-        <LivePricesStatusLine freshness={state.freshness} />
-        <div className={styles.convertBlock}>
-          <button
-            type="button"
-            className={styles.convert}
-            disabled={isLoading || waitingReason !== null}
-            aria-busy={isLoading || undefined}
-            aria-describedby={waitingReason ? reasonId : undefined}
-            onClick={() => void convert()}
-          >
-            {isLoading ? (
-              <ProgressIndicator color="#FFFFFF" size={22} label={t('trade.preview_conversion')} />
-            ) : (
-              <>
-                {t('trade.preview_conversion')}
-                <ArrowRight className={styles.arrow} aria-hidden="true" />
-              </>
-            )}
-          </button>
-          {waitingReason && (
-            <p id={reasonId} className={styles.reason} aria-live="polite">
-              {waitingReason}
-            </p>
+        {/* Enter in an amount field converts, like the button */}
+        <form
+          className={styles.form}
+          onSubmit={(event) => {
+            event.preventDefault();
+            if (!isLoading && waitingReason === null) void convert();
+          }}
+        >
+          <SwappingCards
+            first={isSwapped ? target : source}
+            second={isSwapped ? source : target}
+            isSwapped={isSwapped}
+            isAnimating={isAnimating}
+            currencies={currencies}
+            onSwap={() => trade.swapCurrencies()}
+          />
+          {fromAmount > 0 && (
+            <ConversionInfoWidget rate={rate} fromCurrency={fromCurrency} toCurrency={toCurrency} />
           )}
-        </div>
+          <LivePricesStatusLine freshness={state.freshness} />
+          <div className={styles.convertBlock}>
+            <button
+              type="submit"
+              className={styles.convert}
+              disabled={isLoading || waitingReason !== null}
+              aria-busy={isLoading || undefined}
+              aria-describedby={waitingReason ? reasonId : undefined}
+            >
+              {isLoading ? (
+                <ProgressIndicator color="#FFFFFF" size={22} label={t('trade.preview_conversion')} />
+              ) : (
+                <>
+                  {t('trade.preview_conversion')}
+                  <ArrowRight className={styles.arrow} aria-hidden="true" />
+                </>
+              )}
+            </button>
+            {waitingReason && (
+              <p id={reasonId} className={styles.reason} aria-live="polite">
+                {waitingReason}
+              </p>
+            )}
+          </div>
+        </form>
         <p className={styles.terms}>
           {t('trade.by_clicking_preview')} <span className={styles.termsLink}>{t('trade.terms_of_use')}</span>
         </p>
