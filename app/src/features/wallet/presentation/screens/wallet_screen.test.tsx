@@ -180,6 +180,21 @@ describe('the buy sheet', () => {
     await waitFor(() => expect(shownSnackBar()?.message).toBe('Purchase completed'));
   });
 
+  it('is lifted by the height of the on-screen keyboard', async () => {
+    const viewport = Object.assign(new EventTarget(), { height: window.innerHeight, offsetTop: 0, scale: 1 });
+    Object.defineProperty(window, 'visualViewport', { value: viewport, configurable: true });
+    try {
+      await openBuySheet();
+      act(() => {
+        viewport.height = window.innerHeight - 300;
+        viewport.dispatchEvent(new Event('resize'));
+      });
+      expect(screen.getByRole('dialog').style.getPropertyValue('--keyboard-height')).toBe('300px');
+    } finally {
+      Reflect.deleteProperty(window, 'visualViewport');
+    }
+  });
+
   it('a refused purchase keeps the sheet open with its message and the input', async () => {
     await openBuySheet();
     wallets.fundFailure = new GenericException('Insufficient balance');
