@@ -29,7 +29,8 @@ export const test = base.extend<Fixtures>({
     await service.close();
     rmSync(dir, { recursive: true, force: true });
   },
-  page: async ({ page }, use) => {
+  // the page goes before its service, so the service never waits on a browser that is still connected
+  page: async ({ page, service: _service }, use) => {
     const problems: string[] = [];
     page.on('pageerror', (error) => problems.push(`uncaught page error: ${error.message}`));
     page.on('console', (message) => {
@@ -39,6 +40,7 @@ export const test = base.extend<Fixtures>({
       }
     });
     await use(page);
+    await page.close();
     expect(problems, 'page errors and CSP violations').toEqual([]);
   },
 });
