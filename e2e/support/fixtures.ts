@@ -29,7 +29,8 @@ export const test = base.extend<Fixtures>({
     await service.close();
     rmSync(dir, { recursive: true, force: true });
   },
-  // the page goes before its service, so the service never waits on a browser that is still connected
+  // the browser context (its page, and the requests a test sends through it) goes before the service, so the
+  // service's shutdown never waits on a client that is still connected
   page: async ({ page, service: _service }, use) => {
     const problems: string[] = [];
     page.on('pageerror', (error) => problems.push(`uncaught page error: ${error.message}`));
@@ -40,7 +41,7 @@ export const test = base.extend<Fixtures>({
       }
     });
     await use(page);
-    await page.close();
+    await page.context().close();
     expect(problems, 'page errors and CSP violations').toEqual([]);
   },
 });
