@@ -19,6 +19,8 @@ interface Pull {
   startX: number;
   /** null until the move shows itself downward (a pull) or not (left to the page). */
   pulling: boolean | null;
+  /** How far the content follows the pull now. */
+  distance: number;
 }
 
 /**
@@ -34,7 +36,7 @@ export function PullToRefresh({ onRefresh, children, className }: PullToRefreshP
 
   const begin = (x: number, y: number) => {
     if (refreshing || (scroller.current?.scrollTop ?? 0) > 0) return;
-    pull.current = { startX: x, startY: y, pulling: null };
+    pull.current = { startX: x, startY: y, pulling: null, distance: 0 };
   };
 
   // true while the move is a pull
@@ -47,12 +49,13 @@ export function PullToRefresh({ onRefresh, children, className }: PullToRefreshP
       gesture.pulling = dy > 0 && dy > Math.abs(x - gesture.startX);
     }
     if (!gesture.pulling) return false;
-    setDistance(Math.min(Math.max(dy, 0) / 2, maxPull));
+    gesture.distance = Math.min(Math.max(dy, 0) / 2, maxPull);
+    setDistance(gesture.distance);
     return true;
   };
 
   const release = () => {
-    const pulled = pull.current?.pulling ? distance : 0;
+    const pulled = pull.current?.pulling ? pull.current.distance : 0;
     pull.current = null;
     setDistance(0);
     if (pulled < refreshDistance) return;

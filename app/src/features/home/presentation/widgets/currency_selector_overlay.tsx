@@ -89,8 +89,12 @@ export function CurrencySelectorOverlay({
                   {currency.symbol.charAt(0)}
                 </span>
                 <span className={styles.names}>
-                  <bdi className={styles.symbol}>{currency.symbol}</bdi>
-                  <bdi className={styles.name}>{currency.name}</bdi>
+                  <span className={styles.symbol}>
+                    <bdi>{currency.symbol}</bdi>
+                  </span>
+                  <span className={styles.name}>
+                    <bdi>{currency.name}</bdi>
+                  </span>
                 </span>
                 {isSelected && <Check className={styles.check} aria-hidden="true" />}
               </button>

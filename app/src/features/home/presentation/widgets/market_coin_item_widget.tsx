@@ -30,12 +30,20 @@ export const MarketCoinItemWidget = memo(function MarketCoinItemWidget({
     >
       <span className={styles.icon}>{iconUrl && <img src={iconUrl} alt="" width={40} height={40} />}</span>
       <span className={styles.coin}>
-        <bdi className={styles.name}>{coin}</bdi>
-        <bdi className={styles.volume}>{ticker.formattedVolume}</bdi>
+        <span className={styles.name}>
+          <bdi>{coin}</bdi>
+        </span>
+        <span className={styles.volume}>
+          <bdi>{ticker.formattedVolume}</bdi>
+        </span>
       </span>
       <span className={styles.prices}>
-        <bdi className={styles.price}>{ticker.formattedPrice}</bdi>
-        <bdi className={ticker.isPositive ? styles.up : styles.down}>{ticker.formattedChange}</bdi>
+        <span className={styles.price}>
+          <bdi>{ticker.formattedPrice}</bdi>
+        </span>
+        <span className={ticker.isPositive ? styles.up : styles.down}>
+          <bdi>{ticker.formattedChange}</bdi>
+        </span>
       </span>
     </button>
   );

@@ -1,5 +1,5 @@
 import { CircleAlert } from 'lucide-react';
-import { useId } from 'react';
+import { useId, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { HexColor } from '../../../../core/theme/app_colors.ts';
 import {
@@ -45,6 +45,8 @@ export function MarketListWidget({ onOpenCoin }: MarketListWidgetProps) {
   const currencies = useCubitState(useCubit(AuthCubit), selectCurrencies);
   const view = marketListView(state);
   const titleId = useId();
+  // the rows' order and the account's list change rarely; frames come many times a second
+  const icons = useMemo(() => iconsOf(state.sortedSymbols, currencies), [state.sortedSymbols, currencies]);
 
   return (
     <section className={styles.market} aria-labelledby={titleId} aria-busy={view === 'placeholder'}>
@@ -86,7 +88,7 @@ export function MarketListWidget({ onOpenCoin }: MarketListWidgetProps) {
                 <MarketCoinItemWidget
                   key={symbol}
                   ticker={ticker}
-                  iconUrl={iconOf(symbol, currencies)}
+                  iconUrl={icons.get(symbol)}
                   onOpen={onOpenCoin}
                 />
               )
@@ -98,6 +100,9 @@ export function MarketListWidget({ onOpenCoin }: MarketListWidgetProps) {
   );
 }
 
-function iconOf(symbol: string, currencies: readonly CurrencyModel[]): string | undefined {
-  return currencyOfRow(symbol, currencies)?.link;
+function iconsOf(
+  symbols: readonly string[],
+  currencies: readonly CurrencyModel[],
+): ReadonlyMap<string, string | undefined> {
+  return new Map(symbols.map((symbol) => [symbol, currencyOfRow(symbol, currencies)?.link]));
 }
