@@ -5,9 +5,13 @@ import { isInsideListbox } from '../../../../core/widgets/popup_select.tsx';
 import { useKeyboardHeight } from '../../../../platform/keyboard/keyboard_height.ts';
 import styles from './fund_sheet_widget.module.css';
 
-interface FundSheetWidgetProps {
+/** How the wallet screen opens and closes a sheet. */
+export interface FundSheetOpenProps {
   open: boolean;
   onOpenChange: (open: boolean) => void;
+}
+
+interface FundSheetWidgetProps extends FundSheetOpenProps {
   title: string;
   /** the sheet's body, made when it opens and gone once it has closed */
   children: ReactNode;
