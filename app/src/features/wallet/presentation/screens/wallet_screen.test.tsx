@@ -272,3 +272,45 @@ describe('the sell sheet', () => {
     expect(sheet().getByText("You don't hold any cryptocurrency yet")).toBeVisible();
   });
 });
+
+describe('the sheets and the keyboard', () => {
+  // happy-dom runs no animation, so the sheet's slide away is ended by hand
+  async function sheetClosed() {
+    const closing = screen.getByRole('dialog');
+    await waitFor(() => expect(closing).toHaveAttribute('data-state', 'closed'));
+    const { animationName } = getComputedStyle(closing);
+    act(() => {
+      closing.dispatchEvent(Object.assign(new Event('animationend'), { animationName }));
+    });
+    expect(screen.queryByRole('dialog')).toBeNull();
+  }
+
+  it.each([
+    ['Buy', 'Buy cryptocurrency', 'Select a currency'],
+    ['Sell', 'Sell cryptocurrency', 'Select a cryptocurrency'],
+  ])(
+    '%s opened from the keyboard takes the focus inside; Escape closes it and gives the focus back',
+    async (action, title, firstControl) => {
+      await openWallet();
+      topPage().getByRole('button', { name: action }).focus();
+      await userEvent.keyboard('{Enter}');
+      const opened = await screen.findByRole('dialog', { name: title });
+      await waitFor(() => expect(within(opened).getByRole('button', { name: firstControl })).toHaveFocus());
+      await userEvent.keyboard('{Escape}');
+      await sheetClosed();
+      await waitFor(() => expect(topPage().getByRole('button', { name: action })).toHaveFocus());
+    },
+  );
+
+  it('after a purchase the focus goes back to Buy once the reloaded wallet shows it again', async () => {
+    await openWallet();
+    topPage().getByRole('button', { name: 'Buy' }).focus();
+    await userEvent.keyboard('{Enter}');
+    await screen.findByRole('dialog', { name: 'Buy cryptocurrency' });
+    await userEvent.click(sheet().getByRole('button', { name: 'Select a currency' }));
+    await userEvent.click(sheet().getByRole('option', { name: /BTC/ }));
+    await userEvent.type(sheet().getByLabelText('Amount (USD)'), '25{Enter}');
+    await sheetClosed();
+    await waitFor(() => expect(topPage().getByRole('button', { name: 'Buy' })).toHaveFocus());
+  });
+});

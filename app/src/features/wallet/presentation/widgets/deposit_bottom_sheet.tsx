@@ -27,10 +27,15 @@ const selectCurrencies = (state: AuthState) => state.currencies ?? noCurrencies;
 const selectUsdBalance = (state: WalletState) => state.walletData?.usdBalance ?? 0;
 
 /** Buys a currency with the wallet's US dollars. */
-export function DepositBottomSheet({ open, onOpenChange }: FundSheetOpenProps) {
+export function DepositBottomSheet({ open, onOpenChange, returnFocus }: FundSheetOpenProps) {
   const { t } = useTranslation();
   return (
-    <FundSheetWidget open={open} onOpenChange={onOpenChange} title={t('wallet.deposit')}>
+    <FundSheetWidget
+      open={open}
+      onOpenChange={onOpenChange}
+      returnFocus={returnFocus}
+      title={t('wallet.deposit')}
+    >
       <DepositForm onAccepted={() => onOpenChange(false)} />
     </FundSheetWidget>
   );

@@ -26,10 +26,15 @@ const selectHoldings = (state: WalletState) => state.walletData?.cryptocurrencie
 const selectTotal = (state: WalletState) => state.totalBalanceUsd;
 
 /** Sells a held currency for US dollars. */
-export function WithdrawBottomSheet({ open, onOpenChange }: FundSheetOpenProps) {
+export function WithdrawBottomSheet({ open, onOpenChange, returnFocus }: FundSheetOpenProps) {
   const { t } = useTranslation();
   return (
-    <FundSheetWidget open={open} onOpenChange={onOpenChange} title={t('wallet.withdraw')}>
+    <FundSheetWidget
+      open={open}
+      onOpenChange={onOpenChange}
+      returnFocus={returnFocus}
+      title={t('wallet.withdraw')}
+    >
       <WithdrawForm onAccepted={() => onOpenChange(false)} />
     </FundSheetWidget>
   );
