@@ -202,8 +202,7 @@ describe('MyApp', () => {
     await finishDeviceReads(app);
     await answerAsSignedInCustomer(app);
     await waitFor(() => expect(app.router.location).toBe('/dashboard'));
-    // the service lists no currencies, so the dashboard offers to ask again
-    // the dashboard arrives as a chunk of its own
+    // the service lists no currencies, so the dashboard (a chunk of its own) offers to ask again
     const page = await screen.findByText(en.dashboard.config_failed, undefined, { timeout: 5000 });
 
     act(() => app.router.push('/profile'));
