@@ -1,0 +1,30 @@
+import { useTranslation } from 'react-i18next';
+import type { User } from '../../../auth/data/models/user.ts';
+import { profitFigure, totalEquityText } from './profile_figures.ts';
+import styles from './profile_widgets.module.css';
+
+interface ProfileBalanceWidgetProps {
+  user: User;
+}
+
+/** Two cards side by side: the total equity and the 24-hour profit or loss. */
+export function ProfileBalanceWidget({ user }: ProfileBalanceWidgetProps) {
+  const { t } = useTranslation();
+  const profit = profitFigure(user);
+  return (
+    <div className={styles.balances}>
+      <div className={styles.balanceCard}>
+        <p className={styles.balanceLabel}>{t('profile.total_equity')}</p>
+        <p className={styles.balanceValue} dir="ltr">
+          {totalEquityText(user)}
+        </p>
+      </div>
+      <div className={styles.balanceCard}>
+        <p className={styles.balanceLabel}>{t('profile.pnl_24h')}</p>
+        <p className={profit.isLoss ? styles.loss : styles.gain} dir="ltr">
+          {profit.text}
+        </p>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,59 @@
+import { BadgeCheck, Copy, ShieldCheck, User as PersonIcon } from 'lucide-react';
+import { useTranslation } from 'react-i18next';
+import { AppColors } from '../../../../core/theme/app_colors.ts';
+import { showCustomSnackBar, showErrorSnackBar } from '../../../../core/utils/show_snack_bar.tsx';
+import { clipboard } from '../../../../platform/clipboard/create_clipboard.ts';
+import type { User } from '../../../auth/data/models/user.ts';
+import { customerNumberText } from './profile_figures.ts';
+import styles from './profile_widgets.module.css';
+
+// literal in every language, as the customer number and the role are
+const unnamedUser = 'User';
+const agentChip = 'ADMIN';
+const numberCopied = 'ID copied to clipboard';
+
+interface ProfileHeaderWidgetProps {
+  user: User;
+}
+
+/** Who is signed in: the avatar (with a check when verified), the name, the agent chip and the customer number. */
+export function ProfileHeaderWidget({ user }: ProfileHeaderWidgetProps) {
+  const { t } = useTranslation();
+  const number = customerNumberText(user);
+
+  const copyNumber = async () => {
+    try {
+      await clipboard().setText(number);
+      showCustomSnackBar(numberCopied, { backgroundColor: AppColors.success, durationMs: 2000 });
+    } catch (error) {
+      console.debug(`Copying the customer number failed: ${String(error)}`);
+      showErrorSnackBar(t('profile.copy_failed'));
+    }
+  };
+
+  return (
+    <section className={styles.header} aria-label={t('profile.account')}>
+      <div className={styles.avatar}>
+        <PersonIcon className={styles.avatarIcon} aria-hidden="true" />
+        {user.isVerified === true && (
+          <BadgeCheck className={styles.verifiedBadge} role="img" aria-label={t('profile.verified')} />
+        )}
+      </div>
+      <p className={styles.name} dir="auto">
+        {user.name || unnamedUser}
+      </p>
+      {user.isAgent && (
+        <span className={styles.agentChip} lang="en" dir="ltr">
+          <ShieldCheck aria-hidden="true" />
+          {agentChip}
+        </span>
+      )}
+      <button type="button" className={styles.customerNumber} onClick={() => void copyNumber()}>
+        <span>
+          {t('profile.id')}: <bdi>{number}</bdi>
+        </span>
+        <Copy className={styles.copyIcon} aria-hidden="true" />
+      </button>
+    </section>
+  );
+}
