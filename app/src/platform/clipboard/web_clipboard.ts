@@ -28,6 +28,7 @@ export class WebClipboard extends Clipboard {
     const focused = document.activeElement as HTMLElement | null;
     document.body.append(field);
     try {
+      field.focus();
       field.select();
       if (!document.execCommand('copy')) throw new Error('The browser refused to copy');
     } finally {
