@@ -126,9 +126,6 @@ const loadingApp = () => screen.queryByRole('progressbar', { name: 'Loading' });
 const frame = () => document.querySelector('[dir]')!;
 const settle = () => act(async () => {});
 
-// the first import of the whole app transforms every module once; no test's time limit should pay for that
-beforeAll(() => import('./app.tsx'), 60_000);
-
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });

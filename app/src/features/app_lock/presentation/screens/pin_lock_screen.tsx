@@ -85,40 +85,44 @@ export function PinLockScreen() {
         subtitle={t(lockedOut ? 'app_lock.locked_out' : 'app_lock.locked_subtitle')}
         message={refusal && t(refusal, { count: state.attemptsLeft })}
         busyLabel={state.isVerifying ? t('app_lock.checking') : undefined}
+        footer={
+          !lockedOut && (
+            <>
+              <button
+                type="button"
+                className={styles.forgot}
+                disabled={busy}
+                onClick={() => setSignOut('asking')}
+              >
+                {t('app_lock.forgot_pin')}
+              </button>
+              {signOut === 'failed' && <p className={styles.error}>{t('app_lock.sign_out_failed')}</p>}
+            </>
+          )
+        }
       >
         {lockedOut ? (
           <LockedOut signOut={signOut} onRetry={() => void performSignOut()} />
         ) : (
-          <>
-            <PinPadWidget
-              label={t('app_lock.pin_label')}
-              value={pin}
-              onChange={setPin}
-              onComplete={(entered) => void submit(entered)}
-              disabled={busy}
-              extraKey={
-                canUseBiometrics && (
-                  <button
-                    type="button"
-                    className={styles.biometrics}
-                    aria-label={t('app_lock.use_biometrics')}
-                    onClick={() => void unlockWithBiometrics()}
-                  >
-                    <Fingerprint aria-hidden="true" />
-                  </button>
-                )
-              }
-            />
-            <button
-              type="button"
-              className={styles.forgot}
-              disabled={busy}
-              onClick={() => setSignOut('asking')}
-            >
-              {t('app_lock.forgot_pin')}
-            </button>
-            {signOut === 'failed' && <p className={styles.error}>{t('app_lock.sign_out_failed')}</p>}
-          </>
+          <PinPadWidget
+            label={t('app_lock.pin_label')}
+            value={pin}
+            onChange={setPin}
+            onComplete={(entered) => void submit(entered)}
+            disabled={busy}
+            extraKey={
+              canUseBiometrics && (
+                <button
+                  type="button"
+                  className={styles.biometrics}
+                  aria-label={t('app_lock.use_biometrics')}
+                  onClick={() => void unlockWithBiometrics()}
+                >
+                  <Fingerprint aria-hidden="true" />
+                </button>
+              )
+            }
+          />
         )}
       </PinPromptWidget>
       {signOut === 'asking' && (

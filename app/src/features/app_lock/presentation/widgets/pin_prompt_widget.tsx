@@ -15,6 +15,8 @@ interface PinPromptWidgetProps {
   message?: ReactNode;
   /** shows a spinner, named by this text, in the message's place */
   busyLabel?: string;
+  /** under the message: other ways on */
+  footer?: ReactNode;
 }
 
 /** The PIN prompt's column: a lock badge, the title and subtitle, the pad and a line for its message. */
@@ -26,6 +28,7 @@ export function PinPromptWidget({
   children,
   message,
   busyLabel,
+  footer,
 }: PinPromptWidgetProps) {
   return (
     <div className={styles.column}>
@@ -40,6 +43,7 @@ export function PinPromptWidget({
       <p className={styles.message} role="alert">
         {busyLabel ? <ProgressIndicator size={20} label={busyLabel} /> : message}
       </p>
+      {footer}
     </div>
   );
 }

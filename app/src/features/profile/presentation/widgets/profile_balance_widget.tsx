@@ -15,14 +15,14 @@ export function ProfileBalanceWidget({ user }: ProfileBalanceWidgetProps) {
     <div className={styles.balances}>
       <div className={styles.balanceCard}>
         <p className={styles.balanceLabel}>{t('profile.total_equity')}</p>
-        <p className={styles.balanceValue} dir="ltr">
-          {totalEquityText(user)}
+        <p className={styles.balanceValue}>
+          <bdi dir="ltr">{totalEquityText(user)}</bdi>
         </p>
       </div>
       <div className={styles.balanceCard}>
         <p className={styles.balanceLabel}>{t('profile.pnl_24h')}</p>
-        <p className={profit.isLoss ? styles.loss : styles.gain} dir="ltr">
-          {profit.text}
+        <p className={profit.isLoss ? styles.loss : styles.gain}>
+          <bdi dir="ltr">{profit.text}</bdi>
         </p>
       </div>
     </div>
