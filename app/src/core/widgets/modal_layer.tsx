@@ -1,21 +1,9 @@
-import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useBackInterceptor } from '../routes/router_hooks.ts';
 import { useAppFrameElement } from './app_frame.tsx';
+import { tabbableElements, useFocusTrap } from './focus_trap.ts';
 import styles from './modal_layer.module.css';
-
-const focusableSelector = [
-  'button:not([disabled])',
-  'a[href]',
-  'input:not([disabled]):not([type="hidden"])',
-  'textarea:not([disabled])',
-  'select:not([disabled])',
-  '[tabindex]:not([tabindex="-1"])',
-].join(',');
-
-function focusablesIn(box: HTMLElement): HTMLElement[] {
-  return [...box.querySelectorAll<HTMLElement>(focusableSelector)].filter((element) => !element.hidden);
-}
 
 interface ModalLayerProps {
   /** 'dialog' for a question, 'alertdialog' for something that must be answered or waited out */
@@ -68,36 +56,14 @@ export function ModalLayer({
     const element = box.current;
     // a part of the box that took the focus itself (a field) keeps it
     if (element && !element.contains(document.activeElement)) {
-      (focusablesIn(element)[0] ?? element).focus({ focusVisible: false } as FocusOptions);
+      (tabbableElements(element)[0] ?? element).focus({ focusVisible: false } as FocusOptions);
     }
     return () => {
       if (before?.isConnected) before.focus({ focusVisible: false } as FocusOptions);
     };
   }, [before]);
 
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Escape') {
-      event.stopPropagation();
-      dismiss.current?.();
-      return;
-    }
-    if (event.key !== 'Tab' || !box.current) return;
-    const focusables = focusablesIn(box.current);
-    if (focusables.length === 0) {
-      event.preventDefault();
-      return;
-    }
-    const first = focusables[0]!;
-    const last = focusables.at(-1)!;
-    const active = document.activeElement;
-    if (event.shiftKey && (active === first || active === box.current)) {
-      event.preventDefault();
-      last.focus();
-    } else if (!event.shiftKey && active === last) {
-      event.preventDefault();
-      first.focus();
-    }
-  };
+  useFocusTrap(box, () => dismiss.current?.());
 
   return createPortal(
     <div
@@ -106,7 +72,12 @@ export function ModalLayer({
       onClick={(event) => {
         if (event.target === event.currentTarget) dismiss.current?.();
       }}
-      onKeyDown={onKeyDown}
+      onKeyDown={(event) => {
+        // with nothing to reach inside (a progress overlay), Tab must not reach the page under the veil
+        if (event.key === 'Tab' && box.current && tabbableElements(box.current).length === 0) {
+          event.preventDefault();
+        }
+      }}
     >
       <div
         ref={box}
