@@ -10,6 +10,7 @@ const statusIn = {
     title: 'Verification status',
     steps: ['Documents received', 'Reviewing your details', 'Final notification'],
     goHome: 'Go to home',
+    estimate: '< 24 hours',
     screenshot: 'verification_status_en',
   },
   Arabic: {
@@ -17,6 +18,7 @@ const statusIn = {
     title: 'حالة التحقق',
     steps: ['تم استلام الوثائق', 'مراجعة بياناتك', 'الإشعار النهائي'],
     goHome: 'الانتقال إلى الرئيسية',
+    estimate: 'أقل من 24 ساعة',
     screenshot: 'verification_status_ar',
   },
 } as const satisfies Record<Language, unknown>;
@@ -38,7 +40,7 @@ for (const language of ['English', 'Arabic'] as const) {
       await expect(page.getByRole('heading', { level: 1, name: texts.title })).toBeVisible();
       const steps = page.getByRole('listitem').filter({ visible: true });
       for (const [index, title] of texts.steps.entries()) await expect(steps.nth(index)).toContainText(title);
-      await expect(page.getByText('< 24 hours')).toBeVisible();
+      await expect(page.getByText(texts.estimate)).toBeVisible();
       await saveScreenshot(page, texts.screenshot);
 
       await page.getByRole('button', { name: texts.goHome }).click();

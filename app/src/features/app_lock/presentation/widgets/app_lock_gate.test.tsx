@@ -214,6 +214,21 @@ describe('AppLockGate in the background', () => {
     expect(shown.closest('[aria-hidden]')).toBeNull();
   });
 
+  it('gives the focus back where the user left it once the PIN is given', async () => {
+    const { lifecycle, advance } = await renderGate();
+    await enterPin(pin);
+    const shown = await screen.findByText('balance $250');
+    const control = document.createElement('button');
+    shown.append(control);
+    control.focus();
+
+    act(() => lifecycle.change('background'));
+    advance(backgroundLockAfterMs);
+    act(() => lifecycle.change('foreground'));
+    await enterPin(pin);
+    await waitFor(() => expect(control).toHaveFocus());
+  });
+
   it('a short absence asks for nothing', async () => {
     const { lifecycle, advance } = await renderGate();
     await enterPin(pin);

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { PortalLayerProvider, useAppFrameElement } from '../../../../core/widgets/app_frame.tsx';
 import { LoadingApp } from '../../../../core/widgets/loading_app.tsx';
 import { appLifecycle } from '../../../../platform/app_lifecycle/create_app_lifecycle.ts';
@@ -57,6 +57,18 @@ function LockedApp({ children }: { children: ReactNode }) {
   const [built, setBuilt] = useState(false);
   const open = status === AppLockStatus.unlocked;
   if (open && !built) setBuilt(true);
+
+  // the lock takes the focus; once it opens again the focus goes back where the user left it
+  const focusBeforeLock = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    if (!open) {
+      focusBeforeLock.current ??= document.activeElement as HTMLElement | null;
+      return;
+    }
+    const element = focusBeforeLock.current;
+    focusBeforeLock.current = null;
+    if (element?.isConnected && element !== document.body) element.focus({ preventScroll: true });
+  }, [open]);
 
   // a PIN belongs to the sign-in it was set under
   useCubitListener(auth, () => void lock.forget(), signedOut);

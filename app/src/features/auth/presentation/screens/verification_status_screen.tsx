@@ -76,9 +76,7 @@ export function VerificationStatusScreen() {
       <div className={styles.estimate}>
         <Clock aria-hidden="true" />
         <span>{t('verification_status.estimated_time')}</span>
-        <bdi className={styles.estimateValue} dir="ltr">
-          {'< 24 hours'}
-        </bdi>
+        <span className={styles.estimateValue}>{t('verification_status.under_24_hours')}</span>
       </div>
 
       <div className={styles.bottom}>

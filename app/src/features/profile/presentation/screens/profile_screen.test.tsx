@@ -202,13 +202,16 @@ describe('deleting the account from the profile', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
-  it('while the deletion runs, nothing dismisses the overlay: not a tap beside it, Escape or back', async () => {
+  it('while the deletion runs, nothing dismisses the overlay or leads out of it: not Tab, a tap beside it, Escape or back', async () => {
     const { router, accountCalls } = await renderProfileFlow();
     let finish!: () => void;
     accountCalls.deleteAccount.mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
     await confirmDeletion();
     const overlay = screen.getByRole('alertdialog', { name: 'Deleting your account…' });
 
+    expect(overlay).toHaveFocus();
+    await userEvent.tab();
+    expect(overlay).toHaveFocus();
     fireEvent.click(overlay.parentElement!);
     await userEvent.keyboard('{Escape}');
     act(() => router.handleBack());

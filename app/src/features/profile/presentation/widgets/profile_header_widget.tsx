@@ -7,11 +7,6 @@ import type { User } from '../../../auth/data/models/user.ts';
 import { customerNumberText } from './profile_figures.ts';
 import styles from './profile_widgets.module.css';
 
-// literal in every language, as the customer number and the role are
-const unnamedUser = 'User';
-const agentChip = 'ADMIN';
-const numberCopied = 'ID copied to clipboard';
-
 interface ProfileHeaderWidgetProps {
   user: User;
 }
@@ -24,7 +19,7 @@ export function ProfileHeaderWidget({ user }: ProfileHeaderWidgetProps) {
   const copyNumber = async () => {
     try {
       await clipboard().setText(number);
-      showCustomSnackBar(numberCopied, { backgroundColor: AppColors.success, durationMs: 2000 });
+      showCustomSnackBar(t('profile.id_copied'), { backgroundColor: AppColors.success, durationMs: 2000 });
     } catch (error) {
       console.debug(`Copying the customer number failed: ${String(error)}`);
       showErrorSnackBar(t('profile.copy_failed'));
@@ -40,12 +35,12 @@ export function ProfileHeaderWidget({ user }: ProfileHeaderWidgetProps) {
         )}
       </div>
       <p className={styles.name} dir="auto">
-        {user.name || unnamedUser}
+        {user.name || t('profile.unnamed_user')}
       </p>
       {user.isAgent && (
-        <span className={styles.agentChip} lang="en" dir="ltr">
+        <span className={styles.agentChip}>
           <ShieldCheck aria-hidden="true" />
-          {agentChip}
+          {t('profile.agent_chip')}
         </span>
       )}
       <button type="button" className={styles.customerNumber} onClick={() => void copyNumber()}>
