@@ -81,6 +81,19 @@ describe('ProfileScreen header and figures', () => {
     expect(page.getByRole('heading', { name: 'APP SETTINGS' })).toBeInTheDocument();
   });
 
+  it('with balances hidden, both figures are masked, the gain or loss not told by its colour either', async () => {
+    const { hideBalances } = await renderProfileFlow({ balancesHidden: true });
+    const page = topPage();
+    expect(page.getAllByText('••••')).toHaveLength(2);
+    expect(page.queryByText('$250')).toBeNull();
+    expect(page.queryByText('+$12')).toBeNull();
+    expect(document.querySelector('.gain, .loss')).toBeNull();
+
+    await act(() => hideBalances.setHidden(false));
+    expect(page.getByText('$250')).toBeInTheDocument();
+    expect(page.getByText('+$12').closest('p')).toHaveClass('gain');
+  });
+
   it('follows the account state: a new user record redraws the figures', async () => {
     const { auth } = await renderProfileFlow();
     act(() => auth.emit(auth.state.copyWith({ user: customer({ balance: 900, profit: -7 }) })));

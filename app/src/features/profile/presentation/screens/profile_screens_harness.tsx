@@ -6,10 +6,14 @@ import { route } from '../../../../core/routes/route_definition.ts';
 import { RouterView } from '../../../../core/routes/router_view.tsx';
 import { StackRouter } from '../../../../core/routes/stack_router.ts';
 import { TranslatedPolicy } from '../../../../core/routes/translated_policy.tsx';
+import {
+  HideBalancesSetting,
+  installHideBalancesSetting,
+} from '../../../../core/services/hide_balances_setting.ts';
 import { SnackBarHost } from '../../../../core/utils/show_snack_bar.tsx';
 import { CubitProvider } from '../../../../platform/bloc/cubit_react.tsx';
-import { Clipboard } from '../../../../platform/clipboard/clipboard.ts';
-import { installClipboard } from '../../../../platform/clipboard/create_clipboard.ts';
+import { installClipboard, type Clipboard } from '../../../../platform/clipboard/clipboard.ts';
+import { MemoryPreferencesStore } from '../../../../platform/preferences_store/memory_preferences_store.ts';
 import { MemorySecureStore } from '../../../../platform/secure_store/memory_secure_store.ts';
 import { installShare } from '../../../../platform/share/create_share.ts';
 import { Share, type ShareOutcome } from '../../../../platform/share/share.ts';
@@ -30,7 +34,7 @@ import { ProfileScreen } from './profile_screen.tsx';
 import { ReferAndEarnScreen } from './refer_and_earn_screen.tsx';
 
 /** Keeps what was put on it; can be told to refuse. */
-export class RecordingClipboard extends Clipboard {
+export class RecordingClipboard implements Clipboard {
   texts: string[] = [];
   refuse = false;
 
@@ -94,6 +98,8 @@ interface ProfileFlowOptions {
   /** the signed-in account; null for none */
   user?: AuthModel | null;
   locale?: 'en' | 'ar';
+  /** the hide-balances setting as stored on the device */
+  balancesHidden?: boolean;
 }
 
 /** Renders the stack (by default the profile over the dashboard) with the snack bar host. */
@@ -101,6 +107,7 @@ export async function renderProfileFlow({
   stack = ['/dashboard', '/profile'],
   user = customer(),
   locale = 'en',
+  balancesHidden = false,
 }: ProfileFlowOptions = {}) {
   await initTranslations();
   await setLocale(locale);
@@ -123,6 +130,10 @@ export async function renderProfileFlow({
   const appLock = new AppLockCubit(new AppLockRepository(lockStore, testPinIterations));
   await appLock.load(true);
 
+  const hideBalances = new HideBalancesSetting(
+    new MemoryPreferencesStore(balancesHidden ? { hide_balances: 'true' } : {}),
+  );
+  installHideBalancesSetting(hideBalances);
   const clipboard = new RecordingClipboard();
   installClipboard(clipboard);
   const share = new RecordingShare();
@@ -143,5 +154,16 @@ export async function renderProfileFlow({
       </CubitProvider>
     </I18nextProvider>,
   );
-  return { router, auth, accountCalls, language, languageStore, appLock, lockStore, clipboard, share };
+  return {
+    router,
+    auth,
+    accountCalls,
+    language,
+    languageStore,
+    appLock,
+    lockStore,
+    hideBalances,
+    clipboard,
+    share,
+  };
 }

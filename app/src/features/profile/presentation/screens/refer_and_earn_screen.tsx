@@ -4,7 +4,7 @@ import { useRouter } from '../../../../core/routes/router_hooks.ts';
 import { showErrorSnackBar, showSuccessSnackBar } from '../../../../core/utils/show_snack_bar.tsx';
 import { AppBarPageWidget } from '../../../../core/widgets/app_bar_widget.tsx';
 import { useCubit, useCubitState } from '../../../../platform/bloc/cubit_react.tsx';
-import { clipboard } from '../../../../platform/clipboard/create_clipboard.ts';
+import { clipboard } from '../../../../platform/clipboard/clipboard.ts';
 import { shareSheet } from '../../../../platform/share/create_share.ts';
 import { AuthCubit } from '../../../auth/presentation/cubit/auth_cubit.ts';
 import type { AuthState } from '../../../auth/presentation/cubit/auth_state.ts';

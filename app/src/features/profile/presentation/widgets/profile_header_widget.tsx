@@ -2,7 +2,7 @@ import { BadgeCheck, Copy, ShieldCheck, User as PersonIcon } from 'lucide-react'
 import { useTranslation } from 'react-i18next';
 import { AppColors } from '../../../../core/theme/app_colors.ts';
 import { showCustomSnackBar, showErrorSnackBar } from '../../../../core/utils/show_snack_bar.tsx';
-import { clipboard } from '../../../../platform/clipboard/create_clipboard.ts';
+import { clipboard } from '../../../../platform/clipboard/clipboard.ts';
 import type { User } from '../../../auth/data/models/user.ts';
 import { customerNumberText } from './profile_figures.ts';
 import styles from './profile_widgets.module.css';
