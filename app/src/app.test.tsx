@@ -184,7 +184,7 @@ describe('MyApp', () => {
     const app = await startApp({ savedLanguage: 'en', tokenStored: true });
     await finishDeviceReads(app);
     await answerAsSignedInCustomer(app);
-    act(() => app.router.push('/profile'));
+    act(() => app.router.push('/notifications'));
     await screen.findByRole('heading', { name: en.common.coming_soon_title });
     expect(frame()).toHaveAttribute('dir', 'ltr');
     expect(app.changeLanguage.mock.calls).toEqual([['en']]);
@@ -205,9 +205,9 @@ describe('MyApp', () => {
     // the service lists no currencies, so the dashboard offers to ask again
     const page = await screen.findByText(en.dashboard.config_failed);
 
-    act(() => app.router.push('/profile'));
+    act(() => app.router.push('/notifications'));
     await act(async () => void (await app.auth.logout().catch(() => false)));
-    expect(app.router.entries.map((entry) => entry.location)).toEqual(['/dashboard', '/profile']);
+    expect(app.router.entries.map((entry) => entry.location)).toEqual(['/dashboard', '/notifications']);
     expect(page).toBeInTheDocument();
   });
 

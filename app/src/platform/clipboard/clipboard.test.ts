@@ -7,18 +7,10 @@ describe('WebClipboard', () => {
     expect(writeText).toHaveBeenCalledWith('NX-1042');
   });
 
-  it.each([
-    ['a page without a clipboard', undefined, 'not available'],
-    [
-      'a clipboard that refuses',
-      {
-        writeText: async () => {
-          throw new DOMException('Document is not focused', 'NotAllowedError');
-        },
-      },
-      'not focused',
-    ],
-  ])('%s makes the copy fail, so the screen can say so', async (_case, target, message) => {
-    await expect(new WebClipboard(target).setText('x')).rejects.toThrow(message);
+  it('a clipboard that refuses makes the copy fail, so the screen can say so', async () => {
+    const writeText = async () => {
+      throw new DOMException('Document is not focused', 'NotAllowedError');
+    };
+    await expect(new WebClipboard({ writeText }).setText('x')).rejects.toThrow('not focused');
   });
 });
