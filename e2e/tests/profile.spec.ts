@@ -79,6 +79,24 @@ for (const language of ['English', 'Arabic'] as const) {
   });
 }
 
+test('balances hidden on the home tab stay hidden on the profile, and a restart keeps them hidden', async ({
+  page,
+  service,
+}) => {
+  const customer = await existingCustomer(service);
+  setFigures(service, customer.email, { balance: 250, profit: -7 });
+  await startIn(page, service, 'English');
+  await signInAs(page, customer.email, customer.password);
+  await page.getByRole('button', { name: 'Hide balance' }).click();
+  await openProfile(page, 'English');
+  await expect(shown(page, '••••')).toHaveCount(2);
+  await expect(shown(page, '$-7')).toHaveCount(0);
+
+  await page.reload();
+  await openProfile(page, 'English');
+  await expect(shown(page, '••••')).toHaveCount(2);
+});
+
 test('the language row flips the whole app between Arabic and English, and a restart keeps it', async ({
   page,
   service,
