@@ -110,6 +110,16 @@ describe('IdentityVerificationScreen', () => {
     expect(locations(router)).toEqual(['/profile', '/identity-verification']);
   });
 
+  it('a picture picked after the message takes the message away', async () => {
+    const { picker } = await renderIdentity();
+    picker.answers = [picture(), picture()];
+    await pickFor('Front of ID', 'Take a photo');
+    await submit();
+    expect(shownSnackBar()?.message).toBe('Please add a photo of each side of your ID.');
+    await pickFor('Back of ID', 'Take a photo');
+    await waitFor(() => expect(shownSnackBar()).toBeNull());
+  });
+
   it('with both pictures, submitting goes to the dashboard as the only page and lets the pictures go', async () => {
     const { router, picker } = await renderIdentity();
     const [front, back] = [picture(), picture()];

@@ -2,7 +2,11 @@ import { ArrowRight, Lock, ShieldCheck } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useRouter, useStillShown } from '../../../../core/routes/router_hooks.ts';
-import { showErrorSnackBar, showSnackBar } from '../../../../core/utils/show_snack_bar.tsx';
+import {
+  hideProblemSnackBars,
+  showErrorSnackBar,
+  showSnackBar,
+} from '../../../../core/utils/show_snack_bar.tsx';
 import { AppBarPageWidget } from '../../../../core/widgets/app_bar_widget.tsx';
 import { imagePicker } from '../../../../platform/image_picker/create_image_picker.ts';
 import type { ImageSource, PickedImage } from '../../../../platform/image_picker/image_picker.ts';
@@ -53,6 +57,8 @@ export function IdentityVerificationScreen() {
       return;
     }
     setImage(side, picked);
+    // a message about a missing picture no longer holds
+    hideProblemSnackBars();
   };
 
   const submitVerification = () => {
