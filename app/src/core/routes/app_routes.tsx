@@ -44,6 +44,18 @@ const CoinDetailsRoute = lazyScreen(
   () => import('../../features/home/presentation/screens/coin_details_route.tsx'),
   'CoinDetailsRoute',
 );
+const DepositScreen = lazyScreen(
+  () => import('../../features/home/presentation/screens/deposite_screen.tsx'),
+  'DepositScreen',
+);
+const WithdrawRoute = lazyScreen(
+  () => import('../../features/home/presentation/screens/withdraw_route.tsx'),
+  'WithdrawRoute',
+);
+const TradeScreen = lazyScreen(
+  () => import('../../features/trade/presentation/screens/trade_screen.tsx'),
+  'TradeScreen',
+);
 const ProfileScreen = lazyScreen(
   () => import('../../features/profile/presentation/screens/profile_screen.tsx'),
   'ProfileScreen',
@@ -83,9 +95,9 @@ export const appRoutes: readonly RouteDefinition[] = [
   route('/profile', () => <ProfileScreen />),
   route('/identity-verification', () => <IdentityVerificationScreen />),
   route('/verification-status', () => <VerificationStatusScreen />),
-  route('/deposit', () => <ComingSoonPage />),
-  route('/withdraw', () => <ComingSoonPage />),
-  route('/trade', () => <ComingSoonPage />),
+  route('/deposit', () => <DepositScreen />),
+  route('/withdraw', () => <WithdrawRoute />),
+  route('/trade', () => <TradeScreen />),
   route('/admin/chats', () => <ComingSoonPage />),
   route('/chat-detail', () => <ComingSoonPage />),
   route('/coin-details', ({ extra }) => <CoinDetailsRoute extra={extra} />),
