@@ -6,6 +6,8 @@ import { configureDependencies } from './di.config.ts';
 import { ServiceRegistry } from './di.ts';
 import type { RegisterModule } from './register_module.ts';
 import { ChatRepository } from '../../features/admin/data/repositories/chat_repository.ts';
+import { ChatDetailCubit } from '../../features/admin/presentation/cubits/chat_detail_cubit.ts';
+import { ChatsCubit } from '../../features/admin/presentation/cubits/chats_cubit.ts';
 import { AuthRepository } from '../../features/auth/data/auth_repository.ts';
 import { AuthCubit } from '../../features/auth/presentation/cubit/auth_cubit.ts';
 import { LanguageRepository } from '../../features/language/data/language_repository.ts';
@@ -33,6 +35,8 @@ describe('configureDependencies', () => {
       CacheService,
       AuthRepository,
       LanguageCubit,
+      ChatsCubit,
+      ChatDetailCubit,
       AuthCubit,
     ]);
   });
@@ -65,7 +69,7 @@ describe('configureDependencies', () => {
     expect(registry.keys).toEqual([SecureStore]);
     ready(new MemoryPreferencesStore());
     await configuring;
-    expect(registry.keys).toHaveLength(9);
+    expect(registry.keys).toHaveLength(11);
   });
 
   it('a preferences store that cannot be opened fails the set-up', async () => {
@@ -85,7 +89,22 @@ describe('configureDependencies', () => {
     expect(registry.get(HttpServices)).toBe(registry.get(HttpServices));
   });
 
-  const factories = [LanguageRepository, ChatRepository, AuthRepository, LanguageCubit, AuthCubit];
+  it('ChatsCubit is one open instance for the process, the same at every lookup', async () => {
+    const registry = await configureDependencies(new ServiceRegistry(), makeModule());
+    const chats = registry.get(ChatsCubit);
+    expect(chats).toBeInstanceOf(ChatsCubit);
+    expect(chats.isOpen).toBe(true);
+    expect(registry.get(ChatsCubit)).toBe(chats);
+  });
+
+  const factories = [
+    LanguageRepository,
+    ChatRepository,
+    AuthRepository,
+    LanguageCubit,
+    ChatDetailCubit,
+    AuthCubit,
+  ];
 
   it.each(factories.map((type) => [type.name, type] as const))(
     'every %s lookup builds a new one',

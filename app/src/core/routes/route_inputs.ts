@@ -1,3 +1,4 @@
+import { decimalIntegerOrUndefined } from '../utils/decimal_text.ts';
 import { isScreenType, ScreenType } from './screen_type.ts';
 
 /** "/verify-account": the flow it serves; without one it is the registration flow. */
@@ -13,7 +14,5 @@ export function verificationCodeFrom(extra: unknown): string {
 /** "/dashboard": the tab of the "index" parameter, when it is a decimal integer. */
 export function tabIndexFrom(query: URLSearchParams): number | undefined {
   const text = query.get('index');
-  if (text === null || !/^[+-]?[0-9]+$/.test(text)) return undefined;
-  const index = Number(text);
-  return Number.isSafeInteger(index) ? index : undefined;
+  return text === null ? undefined : decimalIntegerOrUndefined(text);
 }
