@@ -3,6 +3,7 @@ import { I18nextProvider } from 'react-i18next';
 import { MyApp } from './app.tsx';
 import { config } from './config.ts';
 import { configureDependencies } from './core/di/di.config.ts';
+import { NotificationHelper } from './core/services/notification_helper.ts';
 import { pushMessaging } from './platform/push_messaging/create_push_messaging.ts';
 import { initTranslations, translations } from './platform/translations/translations.ts';
 import { startApp } from './start_up.ts';
@@ -14,6 +15,7 @@ startApp({
   pushOptions: config.firebase,
   initTranslations,
   configureDependencies: () => configureDependencies(),
+  initNotifications: () => NotificationHelper.init(),
   render: (root) =>
     createRoot(root).render(
       <I18nextProvider i18n={translations}>

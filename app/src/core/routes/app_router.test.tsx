@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import en from '../../../assets/translations/en.json';
+import { AuthCubit } from '../../features/auth/presentation/cubit/auth_cubit.ts';
 import { AuthStatus } from '../../features/auth/presentation/cubit/auth_state.ts';
 import { OnboardingStatus } from '../../features/onboarding/presentation/cubit/onboarding_state.ts';
 import { initTranslations, setLocale } from '../../platform/translations/translations.ts';
@@ -117,8 +118,10 @@ describe('a place that is not open yet', () => {
 describe('AppRouter.navigatorKey', () => {
   it('has a current context only while a view shows the app router', () => {
     expect(AppRouter.navigatorKey.currentContext).toBeNull();
-    const { view } = renderApp(returningCustomer, AppRouter.router);
-    expect(AppRouter.navigatorKey.currentContext).toBe(AppRouter.router);
+    const { view, cubits } = renderApp(returningCustomer, AppRouter.router);
+    expect(AppRouter.navigatorKey.currentContext?.router).toBe(AppRouter.router);
+    // the state holders the pages see, for the push handling outside any page
+    expect(AppRouter.navigatorKey.currentContext?.read(AuthCubit)).toBe(cubits.auth);
     view.unmount();
     expect(AppRouter.navigatorKey.currentContext).toBeNull();
   });
