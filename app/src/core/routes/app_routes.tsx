@@ -1,3 +1,4 @@
+import { ChatDetailRoute, ChatsRoute } from '../../features/admin/presentation/screens/chat_routes.tsx';
 import { ForgotPasswordScreen } from '../../features/auth/presentation/screens/forgot_password_screen.tsx';
 import { LoginScreen } from '../../features/auth/presentation/screens/login_screen.tsx';
 import { ResetPasswordScreen } from '../../features/auth/presentation/screens/reset_password_screen.tsx';
@@ -29,8 +30,8 @@ export const appRoutes: readonly RouteDefinition[] = [
   route('/deposit', () => <ComingSoonPage />),
   route('/withdraw', () => <ComingSoonPage />),
   route('/trade', () => <ComingSoonPage />),
-  route('/admin/chats', () => <ComingSoonPage />),
-  route('/chat-detail', () => <ComingSoonPage />),
+  route('/admin/chats', () => <ChatsRoute />),
+  route('/chat-detail', ({ extra }) => <ChatDetailRoute extra={extra} />),
   route('/coin-details', () => <ComingSoonPage />),
   route('/privacy-policy', () => <ComingSoonPage />),
   route('/terms-conditions', () => <ComingSoonPage />),
