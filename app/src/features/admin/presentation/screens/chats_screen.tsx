@@ -1,7 +1,7 @@
 import { LogOut } from 'lucide-react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useRouter, useStillShown } from '../../../../core/routes/router_hooks.ts';
+import { useRoutePlace, useRouter, useStillShown } from '../../../../core/routes/router_hooks.ts';
 import { NotificationHelper } from '../../../../core/services/notification_helper.ts';
 import { AppColors } from '../../../../core/theme/app_colors.ts';
 import { showErrorSnackBar, showSuccessSnackBar } from '../../../../core/utils/show_snack_bar.tsx';
@@ -41,6 +41,14 @@ export function ChatsScreen() {
       (error: unknown) => console.warn(`Push token unavailable: ${String(error)}`),
     );
   }, [chats, auth, stillShown]);
+
+  // back on top after a conversation: what was read or answered there shows in the list, quietly
+  const { isTop } = useRoutePlace();
+  const wasTop = useRef(isTop);
+  useEffect(() => {
+    if (isTop && !wasTop.current) void chats.refreshChats();
+    wasTop.current = isTop;
+  }, [isTop, chats]);
 
   // a failed sign-out keeps the agent here (the dialog says so); any other signed-out state leaves
   useCubitListener(auth, (next) => {
