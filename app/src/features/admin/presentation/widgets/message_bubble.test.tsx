@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { I18nextProvider } from 'react-i18next';
+import type { Mock } from 'vitest';
 import { SnackBarHost } from '../../../../core/utils/show_snack_bar.tsx';
 import { installClipboard } from '../../../../platform/clipboard/create_clipboard.ts';
 import { initTranslations, setLocale, translations } from '../../../../platform/translations/translations.ts';
@@ -94,7 +95,7 @@ describe('MessageBubble time and ticks', () => {
 });
 
 describe('MessageBubble copying', () => {
-  let copyText: ReturnType<typeof vi.fn>;
+  let copyText: Mock<(text: string) => Promise<void>>;
 
   beforeEach(() => {
     copyText = vi.fn(async (_text: string) => {});
