@@ -1,4 +1,5 @@
 import { test, expect } from '../support/fixtures.ts';
+import { customerElsewhere } from '../support/chat_actions.ts';
 import { saveScreenshot } from '../support/screenshots.ts';
 import {
   existingCustomer,
@@ -41,7 +42,12 @@ for (const language of ['English', 'Arabic'] as const) {
   });
 }
 
-test('a returning agent whose role comes as "Admin" opens the agents\' chats', async ({ page, service }) => {
+test('a returning agent whose role comes as "Admin" opens the agents\' chats, as an agent', async ({
+  page,
+  service,
+}) => {
+  const customer = await existingCustomer(service);
+  await (await customerElsewhere(service, customer)).write('Hello?');
   await startInEnglish(page, service);
   await signInAsAgent(page, service);
   await expect(page).toHaveURL(/\/admin\/chats$/);
@@ -57,7 +63,12 @@ test('a returning agent whose role comes as "Admin" opens the agents\' chats', a
   await page.reload();
   await expect.poll(() => servedRoles).toEqual(['admin']);
   await expect(page).toHaveURL(/\/admin\/chats$/);
-  await expect(page.getByRole('heading', { name: 'Coming soon' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Support chats' })).toBeVisible();
+  // the agent's rows: the ban control, and the conversation opened as an agent with the customer's number
+  await expect(page.getByRole('button', { name: 'حظر المستخدم' })).toBeVisible();
+  await page.getByRole('button', { name: new RegExp(customer.fullName) }).click();
+  await expect(page.getByRole('heading', { name: customer.fullName })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^ID: / })).toBeVisible();
 });
 
 test("the browser's back pops the page on top; on the first page it leaves the app", async ({

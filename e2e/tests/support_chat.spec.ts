@@ -7,7 +7,15 @@ import {
   pushAddressKnown,
   writeMessage,
 } from '../support/chat_actions.ts';
-import { existingCustomer, signInAsAgent, snackBar, startInEnglish } from '../support/user_actions.ts';
+import { testSettings } from '../../server/src/config.ts';
+import {
+  existingCustomer,
+  signInAs,
+  signInAsAgent,
+  snackBar,
+  startIn,
+  startInEnglish,
+} from '../support/user_actions.ts';
 
 test("the agent's open list takes a customer's message without a spinner; the alert opens the chat and the agent answers", async ({
   page,
@@ -67,3 +75,69 @@ test('the agent bans a customer and lifts the ban: the snack bar at once, the ic
   await expect(snackBar(page)).toHaveText('The customer may use the chat again');
   await expect(page.getByRole('button', { name: 'حظر المستخدم' })).toBeVisible();
 });
+
+test('a hostile message shows as text with one web link, and nothing in it runs', async ({
+  page,
+  service,
+}) => {
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  const customer = await existingCustomer(service);
+  const hostile = [
+    '<img src=x onerror=alert(1)>',
+    'JaVaScRiPt:alert(1)',
+    'data:text/html,x',
+    'file:///etc/passwd',
+    'https://example.org/a.',
+  ].join(' ');
+  await (await customerElsewhere(service, customer)).write(hostile);
+  await startInEnglish(page, service);
+  await signInAsAgent(page, service);
+  await page.getByRole('button', { name: new RegExp(customer.fullName) }).click();
+
+  const messages = conversation(page);
+  await expect(messages).toContainText('<img src=x onerror=alert(1)> JaVaScRiPt:alert(1) data:text/html,x');
+  await expect(messages.locator('img')).toHaveCount(0);
+  const links = messages.getByRole('link');
+  await expect(links).toHaveCount(1);
+  await expect(links).toHaveAttribute('href', 'https://example.org/a');
+  await expect(links).toHaveText('example.org/a');
+  await expect(messages).toContainText('example.org/a.');
+  const protocols = await page
+    .getByRole('link')
+    .evaluateAll((anchors) => anchors.map((anchor) => new URL((anchor as HTMLAnchorElement).href).protocol));
+  expect(protocols.every((protocol) => ['http:', 'https:', 'mailto:'].includes(protocol))).toBe(true);
+  expect(dialogs).toEqual([]);
+});
+
+for (const language of ['English', 'Arabic'] as const) {
+  test(`the agent's chat screens read right in ${language}, at three window sizes`, async ({
+    page,
+    service,
+  }) => {
+    const customer = await existingCustomer(service);
+    const customerDevice = await customerElsewhere(service, customer);
+    await customerDevice.write('Hello, I sent 200 USDT yesterday and it is not in my wallet.');
+    await customerDevice.write('The receipt is at https://example.org/receipt/42.');
+    await startIn(page, service, language);
+    await signInAs(page, service.agent.email, testSettings().agentPassword!, language);
+    const suffix = language === 'English' ? 'en' : 'ar';
+    await expect(page.getByRole('listitem')).toContainText(customer.fullName);
+    await saveScreenshot(page, `chats_list_${suffix}`);
+
+    await page.getByRole('button', { name: new RegExp(customer.fullName) }).click();
+    await writeMessage(page, 'Thank you. I am checking it now, it will take a few minutes.');
+    await expect(conversation(page).getByRole('img')).toHaveCount(1);
+    for (const [width, height] of [
+      [375, 812],
+      [320, 480],
+      [812, 375],
+    ] as const) {
+      await page.setViewportSize({ width, height });
+      await saveScreenshot(page, `chat_detail_agent_${suffix}_${width}x${height}`);
+    }
+  });
+}
