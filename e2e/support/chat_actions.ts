@@ -83,3 +83,13 @@ export async function pushAddressKnown(service: Service, email: string): Promise
     .poll(() => service.relay.socketCount, { message: 'a device listens on the relay' })
     .toBeGreaterThan(0);
 }
+
+/** Sends a push message of the test's own making to every device of the user with that e-mail address. */
+export function pushTo(
+  service: Service,
+  email: string,
+  message: { notification?: { title?: string; body?: string }; data: Record<string, string> },
+): void {
+  const { id } = service.db.prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: number };
+  service.relay.sendToUsers([id], message);
+}

@@ -5,6 +5,7 @@ import {
   countSpinnersFromNow,
   customerElsewhere,
   pushAddressKnown,
+  pushTo,
   writeMessage,
 } from '../support/chat_actions.ts';
 import { testSettings } from '../../server/src/config.ts';
@@ -141,3 +142,64 @@ for (const language of ['English', 'Arabic'] as const) {
     }
   });
 }
+
+test('white space sends nothing, and a send the service never gets withdraws the message and keeps the conversation', async ({
+  page,
+  service,
+}) => {
+  const customer = await existingCustomer(service);
+  await (await customerElsewhere(service, customer)).write('Is anyone there?');
+  await startInEnglish(page, service);
+  await signInAsAgent(page, service);
+  await page.getByRole('button', { name: new RegExp(customer.fullName) }).click();
+  await expect(conversation(page)).toContainText('Is anyone there?');
+
+  await writeMessage(page, '   ');
+  await expect(page.getByRole('button', { name: 'Send' })).toBeDisabled();
+  await expect(page.getByRole('textbox', { name: 'اكتب رسالة...' })).toHaveValue('   ');
+
+  await page.route('**/api/chat/sendadmin', (route) => route.abort('connectionrefused'));
+  await writeMessage(page, 'Yes, I am here.');
+  await expect(snackBar(page)).toHaveText(/No connection to the service/);
+  await expect(conversation(page)).toContainText('Is anyone there?');
+  await expect(conversation(page)).not.toContainText('Yes, I am here.');
+});
+
+test('a tapped alert opens the chat it names; one naming a chat id that is no number stays put', async ({
+  page,
+  service,
+}) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  const customer = await existingCustomer(service);
+  await (await customerElsewhere(service, customer)).write('Hello?');
+  await startInEnglish(page, service);
+  await signInAsAgent(page, service);
+  await expect(page.getByRole('listitem')).toContainText(customer.fullName);
+  await pushAddressKnown(service, service.agent.email);
+  const chatId = String((service.db.prepare('SELECT id FROM chats').get() as { id: number }).id);
+
+  pushTo(service, service.agent.email, {
+    notification: { title: 'Odd alert' },
+    data: { action: 'new_message', chat_id: 'abc' },
+  });
+  await page
+    .getByRole('alert')
+    .getByRole('button', { name: /Odd alert/ })
+    .click();
+  await expect
+    .poll(() => lines)
+    .toContain('Notification tapped with data: {"action":"new_message","chat_id":"abc"}');
+  await expect(page.getByRole('heading', { name: 'Support chats' })).toBeVisible();
+
+  pushTo(service, service.agent.email, {
+    notification: {},
+    data: { action: 'new_message', chat_id: chatId },
+  });
+  await page
+    .getByRole('alert')
+    .getByRole('button', { name: /New Message/ })
+    .click();
+  await expect(page.getByRole('heading', { name: customer.fullName })).toBeVisible();
+  await expect(conversation(page)).toContainText('Hello?');
+});
