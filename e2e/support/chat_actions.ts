@@ -2,7 +2,7 @@
 // agent's side), and what a person does on the chat screens.
 import { expect, type Page } from '@playwright/test';
 import type { Service } from '../../server/src/service.ts';
-import type { Account } from './user_actions.ts';
+import { existingCustomer, signInAsAgent, startInEnglish, type Account } from './user_actions.ts';
 
 async function call(service: Service, path: string, token: string | null, body?: unknown): Promise<unknown> {
   const response = await fetch(`${service.url}/${path}`, {
@@ -92,4 +92,20 @@ export function pushTo(
 ): void {
   const { id } = service.db.prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: number };
   service.relay.sendToUsers([id], message);
+}
+
+/** A customer who wrote to support from elsewhere, and the agent signed in (in English) on the chat list. */
+export async function agentSeesChatOf(page: Page, service: Service, firstMessage: string): Promise<Account> {
+  const customer = await existingCustomer(service);
+  await (await customerElsewhere(service, customer)).write(firstMessage);
+  await startInEnglish(page, service);
+  await signInAsAgent(page, service);
+  await expect(page.getByRole('listitem')).toContainText(customer.fullName);
+  return customer;
+}
+
+/** On the agent's list: opens the chat of that customer. */
+export async function openChatOf(page: Page, customer: Account): Promise<void> {
+  await page.getByRole('button', { name: new RegExp(customer.fullName) }).click();
+  await expect(page.getByRole('heading', { name: customer.fullName })).toBeVisible();
 }

@@ -1,5 +1,5 @@
 import { test, expect } from '../support/fixtures.ts';
-import { customerElsewhere } from '../support/chat_actions.ts';
+import { customerElsewhere, openChatOf } from '../support/chat_actions.ts';
 import { saveScreenshot } from '../support/screenshots.ts';
 import {
   existingCustomer,
@@ -66,8 +66,7 @@ test('a returning agent whose role comes as "Admin" opens the agents\' chats, as
   await expect(page.getByRole('heading', { name: 'Support chats' })).toBeVisible();
   // the agent's rows: the ban control, and the conversation opened as an agent with the customer's number
   await expect(page.getByRole('button', { name: 'حظر المستخدم' })).toBeVisible();
-  await page.getByRole('button', { name: new RegExp(customer.fullName) }).click();
-  await expect(page.getByRole('heading', { name: customer.fullName })).toBeVisible();
+  await openChatOf(page, customer);
   await expect(page.getByRole('button', { name: /^ID: / })).toBeVisible();
 });
 

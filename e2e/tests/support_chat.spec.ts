@@ -2,8 +2,10 @@ import { test, expect } from '../support/fixtures.ts';
 import { saveScreenshot } from '../support/screenshots.ts';
 import {
   conversation,
+  agentSeesChatOf,
   countSpinnersFromNow,
   customerElsewhere,
+  openChatOf,
   pushAddressKnown,
   pushTo,
   writeMessage,
@@ -56,10 +58,7 @@ test('the agent bans a customer and lifts the ban: the snack bar at once, the ic
   page,
   service,
 }) => {
-  const customer = await existingCustomer(service);
-  await (await customerElsewhere(service, customer)).write('Hello?');
-  await startInEnglish(page, service);
-  await signInAsAgent(page, service);
+  await agentSeesChatOf(page, service, 'Hello?');
 
   await page.getByRole('button', { name: 'حظر المستخدم' }).click();
   const dialog = page.getByRole('alertdialog', { name: 'Ban from chat' });
@@ -86,7 +85,6 @@ test('a hostile message shows as text with one web link, and nothing in it runs'
     dialogs.push(dialog.message());
     void dialog.dismiss();
   });
-  const customer = await existingCustomer(service);
   const hostile = [
     '<img src=x onerror=alert(1)>',
     'JaVaScRiPt:alert(1)',
@@ -94,10 +92,8 @@ test('a hostile message shows as text with one web link, and nothing in it runs'
     'file:///etc/passwd',
     'https://example.org/a.',
   ].join(' ');
-  await (await customerElsewhere(service, customer)).write(hostile);
-  await startInEnglish(page, service);
-  await signInAsAgent(page, service);
-  await page.getByRole('button', { name: new RegExp(customer.fullName) }).click();
+  const customer = await agentSeesChatOf(page, service, hostile);
+  await openChatOf(page, customer);
 
   const messages = conversation(page);
   await expect(messages).toContainText('<img src=x onerror=alert(1)> JaVaScRiPt:alert(1) data:text/html,x');
@@ -129,7 +125,7 @@ for (const language of ['English', 'Arabic'] as const) {
     await expect(page.getByRole('listitem')).toContainText(customer.fullName);
     await saveScreenshot(page, `chats_list_${suffix}`);
 
-    await page.getByRole('button', { name: new RegExp(customer.fullName) }).click();
+    await openChatOf(page, customer);
     await writeMessage(page, 'Thank you. I am checking it now, it will take a few minutes.');
     await expect(conversation(page).getByRole('img')).toHaveCount(1);
     for (const [width, height] of [
@@ -147,11 +143,8 @@ test('white space sends nothing, and a send the service never gets withdraws the
   page,
   service,
 }) => {
-  const customer = await existingCustomer(service);
-  await (await customerElsewhere(service, customer)).write('Is anyone there?');
-  await startInEnglish(page, service);
-  await signInAsAgent(page, service);
-  await page.getByRole('button', { name: new RegExp(customer.fullName) }).click();
+  const customer = await agentSeesChatOf(page, service, 'Is anyone there?');
+  await openChatOf(page, customer);
   await expect(conversation(page)).toContainText('Is anyone there?');
 
   await writeMessage(page, '   ');
@@ -171,11 +164,7 @@ test('a tapped alert opens the chat it names; one naming a chat id that is no nu
 }) => {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
-  const customer = await existingCustomer(service);
-  await (await customerElsewhere(service, customer)).write('Hello?');
-  await startInEnglish(page, service);
-  await signInAsAgent(page, service);
-  await expect(page.getByRole('listitem')).toContainText(customer.fullName);
+  const customer = await agentSeesChatOf(page, service, 'Hello?');
   await pushAddressKnown(service, service.agent.email);
   const chatId = String((service.db.prepare('SELECT id FROM chats').get() as { id: number }).id);
 
