@@ -201,9 +201,11 @@ describe('NotificationHelper.init', () => {
     expect(authRepository.updateFCMToken.mock.calls).toEqual(calls);
   });
 
-  it('hands out the device token', async () => {
-    await setUp();
+  it('hands out the device token, or none when the push service cannot be asked', async () => {
+    const { push } = await setUp();
     await expect(NotificationHelper.getFCMToken()).resolves.toBe(deviceToken);
+    push.getToken.mockRejectedValueOnce(new Error('no push service'));
+    await expect(NotificationHelper.getFCMToken()).resolves.toBeNull();
   });
 
   it('the background handler only logs the message id', async () => {

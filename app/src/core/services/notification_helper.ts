@@ -112,9 +112,15 @@ export const NotificationHelper = {
     await initFCM();
   },
 
-  /** The device's current push token, or null. */
-  getFCMToken(): Promise<string | null> {
-    return current().push.getToken();
+  /** The device's current push token, or null when the push service gives none or cannot be asked. */
+  async getFCMToken(messaging: Pick<PushMessaging, 'getToken'> = current().push): Promise<string | null> {
+    try {
+      return await messaging.getToken();
+    } catch (error) {
+      // the error text never carries the token: there is none
+      console.debug(`FCM token unavailable: ${String(error)}`);
+      return null;
+    }
   },
 
   /** Keeps the signed-in user's chat data fresh after a push message. */

@@ -34,12 +34,9 @@ export function ChatsScreen() {
 
   useEffect(() => {
     void chats.fetchChats();
-    NotificationHelper.getFCMToken().then(
-      (token) => {
-        if (token && stillShown()) void auth.updateFCMToken(token);
-      },
-      (error: unknown) => console.warn(`Push token unavailable: ${String(error)}`),
-    );
+    void NotificationHelper.getFCMToken().then((token) => {
+      if (token && stillShown()) void auth.updateFCMToken(token);
+    });
   }, [chats, auth, stillShown]);
 
   // back on top after a conversation: what was read or answered there shows in the list, quietly
