@@ -1,11 +1,12 @@
 import { ArrowLeft, Copy } from 'lucide-react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useRouter } from '../../../../core/routes/router_hooks.ts';
 import { announcesNewMessage, readPushData } from '../../../../core/services/push_data.ts';
 import { showErrorSnackBar, showSuccessSnackBar } from '../../../../core/utils/show_snack_bar.tsx';
 import { useCubit, useCubitListener, useCubitState } from '../../../../platform/bloc/cubit_react.tsx';
 import { clipboard } from '../../../../platform/clipboard/create_clipboard.ts';
+import { keyboardHeight, subscribeToKeyboardHeight } from '../../../../platform/keyboard/keyboard_height.ts';
 import { pushMessaging } from '../../../../platform/push_messaging/create_push_messaging.ts';
 import { AuthCubit } from '../../../auth/presentation/cubit/auth_cubit.ts';
 import { AuthStatus } from '../../../auth/presentation/cubit/auth_state.ts';
@@ -36,6 +37,8 @@ export function ChatDetailScreen({ chat, isAdmin }: ChatDetailScreenProps) {
   const chatId = activeChatId(chat, state.messages);
   const list = useRef<HTMLDivElement>(null);
   const scrolledOnce = useRef(false);
+  // the input bar stays above the on-screen keyboard
+  const keyboard = useSyncExternalStore(subscribeToKeyboardHeight, keyboardHeight, () => 0);
 
   const scrollToBottom = () => {
     requestAnimationFrame(() => {
@@ -91,7 +94,7 @@ export function ChatDetailScreen({ chat, isAdmin }: ChatDetailScreenProps) {
   const showError = state.status === ChatDetailStatus.failure && !hasMessages && chatId !== placeholderChatId;
 
   return (
-    <div className={styles.page}>
+    <div className={styles.page} style={keyboard > 0 ? { paddingBottom: keyboard } : undefined}>
       <header className={styles.detailBar}>
         <button type="button" className={styles.back} onClick={back} aria-label={t('common.back')}>
           <ArrowLeft aria-hidden="true" />
