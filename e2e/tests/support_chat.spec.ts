@@ -40,6 +40,8 @@ test("the agent's open list takes a customer's message without a spinner; the al
 
   // the alert for the message, shown inside the app, opens the conversation
   const alert = page.getByRole('alert').filter({ hasText: 'Where is my deposit?' });
+  await expect(alert).toBeVisible();
+  await saveScreenshot(page, 'notification_banner_en');
   await alert.getByRole('button', { name: new RegExp(customer.fullName) }).click();
   await expect(page.getByRole('heading', { name: customer.fullName })).toBeVisible();
   await expect(conversation(page)).toContainText('Where is my deposit?');
@@ -63,6 +65,7 @@ test('the agent bans a customer and lifts the ban: the snack bar at once, the ic
   await page.getByRole('button', { name: 'حظر المستخدم' }).click();
   const dialog = page.getByRole('alertdialog', { name: 'Ban from chat' });
   await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeFocused();
+  await saveScreenshot(page, 'ban_dialog_en');
   await dialog.getByRole('button', { name: 'Confirm' }).click();
   await expect(snackBar(page)).toHaveText('The customer has been banned from the chat');
   await expect(page.getByRole('button', { name: 'إلغاء الحظر' })).toBeVisible();
