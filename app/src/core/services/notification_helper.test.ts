@@ -201,13 +201,6 @@ describe('NotificationHelper.init', () => {
     expect(authRepository.updateFCMToken.mock.calls).toEqual(calls);
   });
 
-  it('hands out the device token, or none when the push service cannot be asked', async () => {
-    const { push } = await setUp();
-    await expect(NotificationHelper.getFCMToken()).resolves.toBe(deviceToken);
-    push.getToken.mockRejectedValueOnce(new Error('no push service'));
-    await expect(NotificationHelper.getFCMToken()).resolves.toBeNull();
-  });
-
   it('the background handler only logs the message id', async () => {
     await firebaseMessagingBackgroundHandler(newMessage());
     expect(logged).toEqual(['Handling a background message: m-1']);
@@ -389,5 +382,23 @@ describe('NotificationHelper.handleNotificationTap', () => {
     expect(() => notifications.settings!.onTap(payload)).not.toThrow();
     await settle();
     expect(router.location).toBe('/dashboard');
+  });
+});
+
+describe('NotificationHelper.getFCMToken', () => {
+  it.each<[string, () => Promise<string | null>, string | null]>([
+    ['the token the push client gives', async () => 'device-token', 'device-token'],
+    ['none when the push client has none', async () => null, null],
+    [
+      'none when the push client fails',
+      async () => {
+        throw new Error('secure store locked');
+      },
+      null,
+    ],
+  ])('yields %s', async (_case, getToken, expected) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await expect(NotificationHelper.getFCMToken({ getToken })).resolves.toBe(expected);
+    vi.restoreAllMocks();
   });
 });

@@ -36,7 +36,7 @@ describe('ChatDetailScreen heading', () => {
     expect(screen.getByRole('heading', { name: 'Nadia' })).toBeInTheDocument();
     expect(screen.getByText('Online now')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: /ID: NX-0003/ }));
-    expect(clipboard.copyText).toHaveBeenCalledWith('NX-0003');
+    expect(clipboard.setText).toHaveBeenCalledWith('NX-0003');
     await waitFor(() => expect(shownSnackBar()?.message).toBe('Customer ID copied'));
   });
 

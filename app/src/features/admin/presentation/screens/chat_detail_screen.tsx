@@ -5,7 +5,7 @@ import { useRouter } from '../../../../core/routes/router_hooks.ts';
 import { announcesNewMessage, readPushData } from '../../../../core/services/push_data.ts';
 import { showErrorSnackBar, showSuccessSnackBar } from '../../../../core/utils/show_snack_bar.tsx';
 import { useCubit, useCubitListener, useCubitState } from '../../../../platform/bloc/cubit_react.tsx';
-import { clipboard } from '../../../../platform/clipboard/create_clipboard.ts';
+import { clipboard } from '../../../../platform/clipboard/clipboard.ts';
 import { keyboardHeight, subscribeToKeyboardHeight } from '../../../../platform/keyboard/keyboard_height.ts';
 import { pushMessaging } from '../../../../platform/push_messaging/create_push_messaging.ts';
 import { AuthCubit } from '../../../auth/presentation/cubit/auth_cubit.ts';
@@ -138,7 +138,7 @@ function CustomerIdChip({ identifier }: { identifier: string }) {
   const { t } = useTranslation();
   const copy = () => {
     clipboard()
-      .copyText(identifier)
+      .setText(identifier)
       .then(
         () => showSuccessSnackBar(t('admin.id_copied')),
         () => showErrorSnackBar(t('admin.copy_failed')),

@@ -6,7 +6,7 @@ import { RouterView } from '../../../../core/routes/router_view.tsx';
 import { StackRouter } from '../../../../core/routes/stack_router.ts';
 import { SnackBarHost } from '../../../../core/utils/show_snack_bar.tsx';
 import { CubitProvider } from '../../../../platform/bloc/cubit_react.tsx';
-import { installClipboard } from '../../../../platform/clipboard/create_clipboard.ts';
+import { installClipboard } from '../../../../platform/clipboard/clipboard.ts';
 import { installPushMessaging } from '../../../../platform/push_messaging/create_push_messaging.ts';
 import type { PushMessage, PushMessaging } from '../../../../platform/push_messaging/push_messaging.ts';
 import { initTranslations, setLocale, translations } from '../../../../platform/translations/translations.ts';
@@ -96,7 +96,7 @@ export async function renderChatScreens({
   const chatRepository = repository as unknown as ChatRepository;
   const push = new FakePush();
   installPushMessaging(push as unknown as PushMessaging);
-  const clipboard = { copyText: vi.fn(async (_text: string) => {}) };
+  const clipboard = { setText: vi.fn(async (_text: string) => {}) };
   installClipboard(clipboard);
   const authRepository = {
     logout: vi.fn(async () => {}),

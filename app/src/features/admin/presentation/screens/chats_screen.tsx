@@ -6,7 +6,7 @@ import { NotificationHelper } from '../../../../core/services/notification_helpe
 import { AppColors } from '../../../../core/theme/app_colors.ts';
 import { showErrorSnackBar, showSuccessSnackBar } from '../../../../core/utils/show_snack_bar.tsx';
 import { ConfirmationDialog } from '../../../../core/widgets/confirmation_dialog.tsx';
-import { RefreshIndicator } from '../../../../core/widgets/refresh_indicator.tsx';
+import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh.tsx';
 import { useCubit, useCubitListener, useCubitState } from '../../../../platform/bloc/cubit_react.tsx';
 import { isAgent } from '../../../auth/data/models/user_role.ts';
 import { AuthCubit } from '../../../auth/presentation/cubit/auth_cubit.ts';
@@ -86,7 +86,7 @@ export function ChatsScreen() {
       ) : state.status === ChatsStatus.success && state.chats.length === 0 ? (
         <ChatEmptyView title={t('admin.no_chats')} />
       ) : (
-        <RefreshIndicator onRefresh={() => chats.refreshChats()} label={t('common.loading')}>
+        <PullToRefresh onRefresh={() => chats.refreshChats()} className={styles.listArea}>
           <ul className={styles.chatList}>
             {state.chats.map((chat) => (
               <ChatListItem
@@ -101,7 +101,7 @@ export function ChatsScreen() {
               />
             ))}
           </ul>
-        </RefreshIndicator>
+        </PullToRefresh>
       )}
 
       {dialog?.kind === 'logout' && (

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { I18nextProvider } from 'react-i18next';
 import type { Mock } from 'vitest';
 import { SnackBarHost } from '../../../../core/utils/show_snack_bar.tsx';
-import { installClipboard } from '../../../../platform/clipboard/create_clipboard.ts';
+import { installClipboard } from '../../../../platform/clipboard/clipboard.ts';
 import { initTranslations, setLocale, translations } from '../../../../platform/translations/translations.ts';
 import { urlLauncher } from '../../../../platform/url_launcher/create_url_launcher.ts';
 import { clearSnackBars, shownSnackBar } from '../../../auth/presentation/screens/auth_screens_harness.tsx';
@@ -95,11 +95,11 @@ describe('MessageBubble time and ticks', () => {
 });
 
 describe('MessageBubble copying', () => {
-  let copyText: Mock<(text: string) => Promise<void>>;
+  let setText: Mock<(text: string) => Promise<void>>;
 
   beforeEach(() => {
-    copyText = vi.fn(async (_text: string) => {});
-    installClipboard({ copyText });
+    setText = vi.fn(async (_text: string) => {});
+    installClipboard({ setText });
   });
 
   it('a held press copies the text and says so in Arabic, for four seconds', async () => {
@@ -111,7 +111,7 @@ describe('MessageBubble copying', () => {
     fireEvent.contextMenu(bubble);
     vi.useRealTimers();
     await waitFor(() => expect(shownSnackBar()?.message).toBe('تم نسخ النص'));
-    expect(copyText.mock.calls).toEqual([['Where is my deposit?']]);
+    expect(setText.mock.calls).toEqual([['Where is my deposit?']]);
   });
 
   it.each([
@@ -131,11 +131,11 @@ describe('MessageBubble copying', () => {
     press(container.querySelector('p')!.parentElement!);
     act(() => vi.advanceTimersByTime(longPressMs * 2));
     vi.useRealTimers();
-    expect(copyText).not.toHaveBeenCalled();
+    expect(setText).not.toHaveBeenCalled();
   });
 
   it('the context menu (a right click, the menu key) copies too; a refused copy says it failed', async () => {
-    copyText.mockRejectedValueOnce(new Error('NotAllowedError'));
+    setText.mockRejectedValueOnce(new Error('NotAllowedError'));
     const { container } = await renderBubble('hi');
     await userEvent.pointer({ keys: '[MouseRight]', target: container.querySelector('p')! });
     await waitFor(() => expect(shownSnackBar()?.message).toBe("Couldn't copy the text"));

@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppColors } from '../../../../core/theme/app_colors.ts';
 import { showCustomSnackBar, showErrorSnackBar } from '../../../../core/utils/show_snack_bar.tsx';
-import { clipboard } from '../../../../platform/clipboard/create_clipboard.ts';
+import { clipboard } from '../../../../platform/clipboard/clipboard.ts';
 import type { Message } from '../../data/models/message_model.ts';
 import { formatBubbleTime } from './chat_time_format.ts';
 import { useLongPress } from './long_press.ts';
@@ -27,7 +27,7 @@ export function MessageBubble({ message, isMe }: MessageBubbleProps) {
   const linkOptions = useMemo(() => messageLinkOptions(styles.link), []);
   const longPress = useLongPress(() => {
     clipboard()
-      .copyText(message.message)
+      .setText(message.message)
       .then(
         () => showCustomSnackBar(textCopied, copiedSnackBar),
         () => showErrorSnackBar(t('admin.copy_failed')),
