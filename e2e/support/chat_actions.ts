@@ -106,6 +106,7 @@ export async function agentSeesChatOf(page: Page, service: Service, firstMessage
 
 /** On the agent's list: opens the chat of that customer. */
 export async function openChatOf(page: Page, customer: Account): Promise<void> {
-  await page.getByRole('button', { name: new RegExp(customer.fullName) }).click();
+  const row = page.getByRole('listitem').filter({ hasText: customer.fullName });
+  await row.getByRole('button', { name: new RegExp(customer.fullName) }).click();
   await expect(page.getByRole('heading', { name: customer.fullName })).toBeVisible();
 }

@@ -9,7 +9,7 @@ export interface InAppNotification {
 }
 
 /** How long a banner stays when nobody taps it. */
-export const bannerDurationMs = 6000;
+export const bannerDurationMs = 5000;
 
 /** The one banner on screen; a new one takes the place of the one shown. */
 export class InAppNotificationStore {
