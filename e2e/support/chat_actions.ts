@@ -2,6 +2,7 @@
 // agent's side), and what a person does on the chat screens.
 import { expect, type Page } from '@playwright/test';
 import type { Service } from '../../server/src/service.ts';
+import { saveScreenshot } from './screenshots.ts';
 import { existingCustomer, signInAsAgent, startInEnglish, type Account } from './user_actions.ts';
 
 async function call(service: Service, path: string, token: string | null, body?: unknown): Promise<unknown> {
@@ -109,4 +110,16 @@ export async function openChatOf(page: Page, customer: Account): Promise<void> {
   const row = page.getByRole('listitem').filter({ hasText: customer.fullName });
   await row.getByRole('button', { name: new RegExp(customer.fullName) }).click();
   await expect(page.getByRole('heading', { name: customer.fullName })).toBeVisible();
+}
+
+/** Pictures of the page as it is, at the phone's size, a small phone and a phone turned on its side. */
+export async function saveAtThreeWindowSizes(page: Page, name: string): Promise<void> {
+  for (const [width, height] of [
+    [375, 812],
+    [320, 480],
+    [812, 375],
+  ] as const) {
+    await page.setViewportSize({ width, height });
+    await saveScreenshot(page, `${name}_${width}x${height}`);
+  }
 }

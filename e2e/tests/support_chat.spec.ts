@@ -8,6 +8,7 @@ import {
   openChatOf,
   pushAddressKnown,
   pushTo,
+  saveAtThreeWindowSizes,
   writeMessage,
 } from '../support/chat_actions.ts';
 import { testSettings } from '../../server/src/config.ts';
@@ -131,14 +132,7 @@ for (const language of ['English', 'Arabic'] as const) {
     await openChatOf(page, customer);
     await writeMessage(page, 'Thank you. I am checking it now, it will take a few minutes.');
     await expect(conversation(page).getByRole('img')).toHaveCount(1);
-    for (const [width, height] of [
-      [375, 812],
-      [320, 480],
-      [812, 375],
-    ] as const) {
-      await page.setViewportSize({ width, height });
-      await saveScreenshot(page, `chat_detail_agent_${suffix}_${width}x${height}`);
-    }
+    await saveAtThreeWindowSizes(page, `chat_detail_agent_${suffix}`);
   });
 }
 

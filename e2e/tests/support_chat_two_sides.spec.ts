@@ -7,10 +7,10 @@ import {
   openChatOf,
   pushAddressKnown,
   pushTo,
+  saveAtThreeWindowSizes,
   writeMessage,
 } from '../support/chat_actions.ts';
 import { signedInCustomer, supportWritesTo } from '../support/market_actions.ts';
-import { saveScreenshot } from '../support/screenshots.ts';
 import { field, signInAsAgent, snackBar, startInEnglish } from '../support/user_actions.ts';
 
 const bar = (page: Page) => page.getByRole('navigation', { name: 'Main sections' });
@@ -149,13 +149,6 @@ for (const language of ['English', 'Arabic'] as const) {
     await expect(conversation(page)).toContainText('Hello 1');
     await page.getByRole('alert').getByRole('button', { name: texts.dismiss }).click();
     const suffix = language === 'English' ? 'en' : 'ar';
-    for (const [width, height] of [
-      [375, 812],
-      [320, 480],
-      [812, 375],
-    ] as const) {
-      await page.setViewportSize({ width, height });
-      await saveScreenshot(page, `chat_detail_customer_${suffix}_${width}x${height}`);
-    }
+    await saveAtThreeWindowSizes(page, `chat_detail_customer_${suffix}`);
   });
 }
