@@ -121,7 +121,7 @@ describe('a place that is not open yet', () => {
   it("shows the coming-soon page, naming nothing of the app's insides", async () => {
     renderApp(
       returningCustomer,
-      new StackRouter({ initialLocation: '/verification-status', backButton: new FakeBackButton() }),
+      new StackRouter({ initialLocation: '/notifications', backButton: new FakeBackButton() }),
     );
     expect(
       await screen.findByRole('heading', { name: en.common.coming_soon_title }, { timeout: 5000 }),
