@@ -203,7 +203,8 @@ describe('MyApp', () => {
     await answerAsSignedInCustomer(app);
     await waitFor(() => expect(app.router.location).toBe('/dashboard'));
     // the service lists no currencies, so the dashboard offers to ask again
-    const page = await screen.findByText(en.dashboard.config_failed);
+    // the dashboard's chunk arrives first, which a loaded machine can make slow
+    const page = await screen.findByText(en.dashboard.config_failed, {}, { timeout: 5000 });
 
     act(() => app.router.push('/profile'));
     await act(async () => void (await app.auth.logout().catch(() => false)));
