@@ -3,7 +3,9 @@ import { AppRouterView } from './core/routes/app_router.tsx';
 import { SnackBarHost } from './core/utils/show_snack_bar.tsx';
 import { AppFrame } from './core/widgets/app_frame.tsx';
 import { LoadingApp } from './core/widgets/loading_app.tsx';
+import { LocalNotificationBannerHost } from './core/widgets/local_notification_banner.tsx';
 import { VersionGate } from './core/widgets/version_gate.tsx';
+import { AppLockGate } from './features/app_lock/presentation/widgets/app_lock_gate.tsx';
 import { AuthCubit } from './features/auth/presentation/cubit/auth_cubit.ts';
 import { AuthStatus, type AuthState } from './features/auth/presentation/cubit/auth_state.ts';
 import { LanguageCubit } from './features/language/presentation/cubit/language_cubit.ts';
@@ -89,7 +91,11 @@ function AppContent() {
   return (
     <AppFrame locale={locale}>
       <VersionGate serverVersion={appVersion}>
-        <AppRouterView />
+        <AppLockGate>
+          <AppRouterView />
+          {/* a chat alert shows what was written, so it stays under the lock with the app */}
+          <LocalNotificationBannerHost />
+        </AppLockGate>
         <SnackBarHost />
       </VersionGate>
     </AppFrame>

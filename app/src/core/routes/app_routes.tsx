@@ -44,6 +44,14 @@ const CoinDetailsRoute = lazyScreen(
   () => import('../../features/home/presentation/screens/coin_details_route.tsx'),
   'CoinDetailsRoute',
 );
+const ChatsRoute = lazyScreen(
+  () => import('../../features/admin/presentation/screens/chat_routes.tsx'),
+  'ChatsRoute',
+);
+const ChatDetailRoute = lazyScreen(
+  () => import('../../features/admin/presentation/screens/chat_routes.tsx'),
+  'ChatDetailRoute',
+);
 const DepositScreen = lazyScreen(
   () => import('../../features/home/presentation/screens/deposite_screen.tsx'),
   'DepositScreen',
@@ -55,6 +63,23 @@ const WithdrawRoute = lazyScreen(
 const TradeScreen = lazyScreen(
   () => import('../../features/trade/presentation/screens/trade_screen.tsx'),
   'TradeScreen',
+);
+const ProfileScreen = lazyScreen(
+  () => import('../../features/profile/presentation/screens/profile_screen.tsx'),
+  'ProfileScreen',
+);
+const IdentityVerificationScreen = lazyScreen(
+  () => import('../../features/auth/presentation/screens/identity_verification_screen.tsx'),
+  'IdentityVerificationScreen',
+);
+const VerificationStatusScreen = lazyScreen(
+  () => import('../../features/auth/presentation/screens/verification_status_screen.tsx'),
+  'VerificationStatusScreen',
+);
+const TranslatedPolicy = lazyScreen(() => import('./translated_policy.tsx'), 'TranslatedPolicy');
+const ReferAndEarnScreen = lazyScreen(
+  () => import('../../features/profile/presentation/screens/refer_and_earn_screen.tsx'),
+  'ReferAndEarnScreen',
 );
 const ComingSoonPage = lazyScreen(() => import('./coming_soon_page.tsx'), 'ComingSoonPage');
 
@@ -75,16 +100,20 @@ export const appRoutes: readonly RouteDefinition[] = [
     </ExitAppWrapper>
   )),
   route('/notifications', () => <ComingSoonPage />),
-  route('/profile', () => <ComingSoonPage />),
-  route('/identity-verification', () => <ComingSoonPage />),
-  route('/verification-status', () => <ComingSoonPage />),
+  route('/profile', () => <ProfileScreen />),
+  route('/identity-verification', () => <IdentityVerificationScreen />),
+  route('/verification-status', () => <VerificationStatusScreen />),
   route('/deposit', () => <DepositScreen />),
   route('/withdraw', () => <WithdrawRoute />),
   route('/trade', () => <TradeScreen />),
-  route('/admin/chats', () => <ComingSoonPage />),
-  route('/chat-detail', () => <ComingSoonPage />),
+  route('/admin/chats', () => <ChatsRoute />),
+  route('/chat-detail', ({ extra }) => <ChatDetailRoute extra={extra} />),
   route('/coin-details', ({ extra }) => <CoinDetailsRoute extra={extra} />),
-  route('/privacy-policy', () => <ComingSoonPage />),
-  route('/terms-conditions', () => <ComingSoonPage />),
-  route('/refer-and-earn', () => <ComingSoonPage />),
+  route('/privacy-policy', () => (
+    <TranslatedPolicy title="policies.privacy_title" content="policies.privacy_content" />
+  )),
+  route('/terms-conditions', () => (
+    <TranslatedPolicy title="policies.terms_title" content="policies.terms_content" />
+  )),
+  route('/refer-and-earn', () => <ReferAndEarnScreen />),
 ];

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { GenericException } from '../../../../core/errors/generic_exception.ts';
 import { DashboardContext, DashboardTab } from '../../../dashboard/presentation/dashboard_tabs.ts';
