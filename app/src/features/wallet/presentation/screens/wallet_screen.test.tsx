@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { GenericException } from '../../../../core/errors/generic_exception.ts';
+import { SocketException } from '../../../../core/networking/platform_exceptions.ts';
 import { DashboardContext, DashboardTab } from '../../../dashboard/presentation/dashboard_tabs.ts';
 import { delivered, fakeMarket, type FakeMarket } from '../../../home/data/testing/market_fixtures.ts';
 import { FakeWalletRepository, makeHolding, makeWallet } from '../../data/testing/wallet_fixtures.ts';
@@ -106,8 +107,11 @@ describe('WalletScreen content', () => {
     expect(topPage().getByRole('listitem')).toHaveTextContent('$120.00');
   });
 
-  it('a failed load shows the message and a retry that loads again', async () => {
-    wallets.walletFailure = new GenericException('Server error');
+  it.each([
+    [new GenericException('Server error'), 'Exception: Server error'],
+    [new SocketException('Connection failed'), 'Network error. Please check your internet connection.'],
+  ])('a failed load (%s) shows %j and a retry that loads again', async (failure, shown) => {
+    wallets.walletFailure = failure;
     const cubit = new WalletCubit(wallets, market.repository);
     await renderFundsScreen({
       location: '/wallet',
@@ -121,7 +125,7 @@ describe('WalletScreen content', () => {
       ),
     });
     expect(await screen.findByText("We couldn't load your wallet")).toBeVisible();
-    expect(topPage().getByText('Exception: Server error')).toBeVisible();
+    expect(topPage().getByText(shown)).toBeVisible();
     wallets.walletFailure = null;
     await userEvent.click(topPage().getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('1 asset')).toBeVisible();

@@ -2,6 +2,7 @@ import { ArrowLeftRight, CircleAlert, Minus, Plus } from 'lucide-react';
 import { useContext, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { getIt } from '../../../../core/di/di.ts';
+import { displayMessage } from '../../../../core/utils/display_message.ts';
 import { LivePricesStatusLine } from '../../../../core/widgets/live_prices_status.tsx';
 import { ProgressIndicator } from '../../../../core/widgets/progress_indicator.tsx';
 import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh.tsx';
@@ -91,7 +92,7 @@ function WalletView() {
         <CircleAlert className={styles.errorIcon} aria-hidden="true" />
         <p className={styles.errorTitle}>{t('wallet.error')}</p>
         <p className={styles.errorMessage} dir="auto">
-          {state.errorMessage ?? 'Unknown error'}
+          {state.errorMessage === undefined ? 'Unknown error' : displayMessage(state.errorMessage, t)}
         </p>
         <button type="button" className={styles.retry} onClick={() => void wallet.refreshWallet()}>
           {t('wallet.retry')}
