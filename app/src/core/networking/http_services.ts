@@ -4,6 +4,7 @@ import { GenericException } from '../errors/generic_exception.ts';
 import { NoDataException } from '../errors/no_data_exception.ts';
 import { charsetOfContentType, decodeBody } from './body_decoding.ts';
 import { developerLog } from './developer_log.ts';
+import { decodeJson } from './json_decoding.ts';
 import { socketExceptionFor } from './fetch_failure.ts';
 import { FormatException } from './platform_exceptions.ts';
 import { SECRET_MASK, maskSecretPatterns, maskSecretsInJson, maskSecretsInText } from './secret_masking.ts';
@@ -159,7 +160,7 @@ function validationMessageOf(answer: JsonObject): string {
 // body itself is in the response record.
 function parseJson(text: string): JsonValue {
   try {
-    return JSON.parse(text) as JsonValue;
+    return decodeJson(text);
   } catch {
     throw new FormatException(
       text.trim() === '' ? 'Unexpected end of input (at character 1)' : 'Invalid JSON',
