@@ -10,6 +10,12 @@ import { AuthRepository } from '../../features/auth/data/auth_repository.ts';
 import { AuthCubit } from '../../features/auth/presentation/cubit/auth_cubit.ts';
 import { LanguageRepository } from '../../features/language/data/language_repository.ts';
 import { LanguageCubit } from '../../features/language/presentation/cubit/language_cubit.ts';
+import { HistoryRepository } from '../../features/history/data/history_repository.ts';
+import { HistoryCubit } from '../../features/history/presentation/cubit/history_cubit.ts';
+import { NotificationRepository } from '../../features/notifications/data/notification_repository.ts';
+import { NotificationCubit } from '../../features/notifications/presentation/cubit/notification_cubit.ts';
+import { PlanRepository } from '../../features/plan/data/repositories/plan_repository.ts';
+import { PlansCubit } from '../../features/plan/presentation/cubit/plans_cubit.ts';
 import { MemoryPreferencesStore } from '../../platform/preferences_store/memory_preferences_store.ts';
 import { MemorySecureStore } from '../../platform/secure_store/memory_secure_store.ts';
 
@@ -30,9 +36,15 @@ describe('configureDependencies', () => {
       HttpServices,
       LanguageRepository,
       ChatRepository,
+      HistoryRepository,
+      NotificationRepository,
+      PlanRepository,
+      HistoryCubit,
       CacheService,
+      PlansCubit,
       AuthRepository,
       LanguageCubit,
+      NotificationCubit,
       AuthCubit,
     ]);
   });
@@ -65,7 +77,7 @@ describe('configureDependencies', () => {
     expect(registry.keys).toEqual([SecureStore]);
     ready(new MemoryPreferencesStore());
     await configuring;
-    expect(registry.keys).toHaveLength(9);
+    expect(registry.keys).toHaveLength(15);
   });
 
   it('a preferences store that cannot be opened fails the set-up', async () => {
@@ -85,7 +97,19 @@ describe('configureDependencies', () => {
     expect(registry.get(HttpServices)).toBe(registry.get(HttpServices));
   });
 
-  const factories = [LanguageRepository, ChatRepository, AuthRepository, LanguageCubit, AuthCubit];
+  const factories = [
+    LanguageRepository,
+    ChatRepository,
+    HistoryRepository,
+    NotificationRepository,
+    PlanRepository,
+    HistoryCubit,
+    PlansCubit,
+    AuthRepository,
+    LanguageCubit,
+    NotificationCubit,
+    AuthCubit,
+  ];
 
   it.each(factories.map((type) => [type.name, type] as const))(
     'every %s lookup builds a new one',

@@ -2,8 +2,14 @@ import { CacheService } from '../cache/cache_service.ts';
 import { ChatRepository } from '../../features/admin/data/repositories/chat_repository.ts';
 import { AuthRepository } from '../../features/auth/data/auth_repository.ts';
 import { AuthCubit } from '../../features/auth/presentation/cubit/auth_cubit.ts';
+import { HistoryRepository } from '../../features/history/data/history_repository.ts';
+import { HistoryCubit } from '../../features/history/presentation/cubit/history_cubit.ts';
 import { LanguageRepository } from '../../features/language/data/language_repository.ts';
 import { LanguageCubit } from '../../features/language/presentation/cubit/language_cubit.ts';
+import { NotificationRepository } from '../../features/notifications/data/notification_repository.ts';
+import { NotificationCubit } from '../../features/notifications/presentation/cubit/notification_cubit.ts';
+import { PlanRepository } from '../../features/plan/data/repositories/plan_repository.ts';
+import { PlansCubit } from '../../features/plan/presentation/cubit/plans_cubit.ts';
 import { HttpServices } from '../networking/http_services.ts';
 import { PreferencesStore } from '../../platform/preferences_store/preferences_store.ts';
 import { SecureStore } from '../../platform/secure_store/secure_store.ts';
@@ -24,19 +30,28 @@ export async function configureDependencies(
     () => new LanguageRepository(registry.get(SecureStore)),
   );
   /* 5 */ registry.registerFactory(ChatRepository, () => new ChatRepository(registry.get(HttpServices)));
-  // 6 HistoryRepository — factory (HttpServices)
-  // 7 NotificationRepository — factory (HttpServices)
-  // 8 PlanRepository — factory (HttpServices)
+  /* 6 */ registry.registerFactory(
+    HistoryRepository,
+    () => new HistoryRepository(registry.get(HttpServices)),
+  );
+  /* 7 */ registry.registerFactory(
+    NotificationRepository,
+    () => new NotificationRepository(registry.get(HttpServices)),
+  );
+  /* 8 */ registry.registerFactory(PlanRepository, () => new PlanRepository(registry.get(HttpServices)));
   // 9 WalletRepository — factory (HttpServices)
-  // 10 HistoryCubit — factory (HistoryRepository)
+  /* 10 */ registry.registerFactory(HistoryCubit, () => new HistoryCubit(registry.get(HistoryRepository)));
   /* 11 */ registry.registerFactory(CacheService, () => new CacheService(registry.get(PreferencesStore)));
   // 12 HomeRepository — factory (HttpServices, CacheService)
-  // 13 PlansCubit — factory (PlanRepository)
+  /* 13 */ registry.registerFactory(PlansCubit, () => new PlansCubit(registry.get(PlanRepository)));
   /* 14 */ registry.registerFactory(AuthRepository, () => new AuthRepository(registry.get(HttpServices)));
   /* 15 */ registry.registerFactory(LanguageCubit, () => new LanguageCubit(registry.get(LanguageRepository)));
   // 16 ChatsCubit — singleton (ChatRepository)
   // 17 ChatDetailCubit — factory (ChatRepository)
-  // 18 NotificationCubit — factory (NotificationRepository)
+  /* 18 */ registry.registerFactory(
+    NotificationCubit,
+    () => new NotificationCubit(registry.get(NotificationRepository)),
+  );
   /* 19 */ registry.registerFactory(
     AuthCubit,
     () => new AuthCubit(registry.get(AuthRepository), registry.get(ChatRepository)),
