@@ -1,44 +1,34 @@
 // @vitest-environment node
 import { GenericException } from '../../../core/errors/generic_exception.ts';
 import { HttpServices } from '../../../core/networking/http_services.ts';
-import { LocalService, type Answer } from '../../../core/networking/testing/local_service.ts';
+import type { Answer } from '../../../core/networking/testing/local_service.ts';
+import { localServicePerFile } from '../../../core/networking/testing/local_service_per_file.ts';
 import { HistoryType } from '../domain/history_type.ts';
 import { HistoryRepository } from './history_repository.ts';
 import { historyItemJson } from './models/test_fixtures.ts';
 
-let service: LocalService;
-
-beforeAll(async () => {
-  service = await LocalService.start();
-});
-
-afterAll(() => service.stop());
-
-beforeEach(() => {
-  service.reset();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  return () => vi.restoreAllMocks();
-});
+const local = localServicePerFile();
 
 const repository = () =>
-  new HistoryRepository(new HttpServices({ baseUrl: service.baseUrl, getAccessToken: async () => 'token' }));
-
-function answerWith(answer: Answer): void {
-  service.answer = () => answer;
-}
+  new HistoryRepository(
+    new HttpServices({ baseUrl: local.service.baseUrl, getAccessToken: async () => 'token' }),
+  );
 
 describe('HistoryRepository.fetchHistory', () => {
   it.each(HistoryType.values.map((type) => [String(type), type.wireValue]))(
     'asks for %s as GET api/history?type=%s',
     async (_type, wireValue) => {
-      answerWith({ body: { status: 'success', data: [] } });
+      local.answerWith({ body: { status: 'success', data: [] } });
       await repository().fetchHistory(wireValue);
-      expect([service.only().method, service.only().path]).toEqual(['GET', `/api/history?type=${wireValue}`]);
+      expect([local.service.only().method, local.service.only().path]).toEqual([
+        'GET',
+        `/api/history?type=${wireValue}`,
+      ]);
     },
   );
 
   it('yields the entries in the order of the answer', async () => {
-    answerWith({
+    local.answerWith({
       body: { status: 'success', data: [historyItemJson({ id: 4 }), historyItemJson({ id: 2 })] },
     });
     expect((await repository().fetchHistory('buy')).map((item) => item.id)).toEqual([4, 2]);
@@ -53,12 +43,12 @@ describe('HistoryRepository.fetchHistory', () => {
     ],
     ['an answer without "data"', { body: { status: 'success' } }, '"data" must be a list of objects'],
   ])('fails on %s', async (_case, answer, message) => {
-    answerWith(answer);
+    local.answerWith(answer);
     await expect(repository().fetchHistory('buy')).rejects.toThrow(message);
   });
 
   it("passes the REST client's failures through unchanged", async () => {
-    answerWith({ status: 500, body: { error: 'Database unavailable' } });
+    local.answerWith({ status: 500, body: { error: 'Database unavailable' } });
     await expect(repository().fetchHistory('buy')).rejects.toEqual(
       new GenericException('Database unavailable'),
     );

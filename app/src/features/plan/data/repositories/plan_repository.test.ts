@@ -2,36 +2,23 @@
 import { GenericException } from '../../../../core/errors/generic_exception.ts';
 import { NoDataException } from '../../../../core/errors/no_data_exception.ts';
 import { HttpServices } from '../../../../core/networking/http_services.ts';
-import { LocalService, type Answer } from '../../../../core/networking/testing/local_service.ts';
+import { localServicePerFile } from '../../../../core/networking/testing/local_service_per_file.ts';
 import { activePlanJson, planJson, subscribedPlanJson } from '../models/test_fixtures.ts';
 import { PlanRepository } from './plan_repository.ts';
 
-let service: LocalService;
+const local = localServicePerFile();
 let storedToken: string | null;
 
-beforeAll(async () => {
-  service = await LocalService.start();
-});
-
-afterAll(() => service.stop());
-
 beforeEach(() => {
-  service.reset();
   storedToken = 'customer-token';
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  return () => vi.restoreAllMocks();
 });
 
 function repository(): PlanRepository {
   const readToken = async () => storedToken;
   return new PlanRepository(
-    new HttpServices({ baseUrl: service.baseUrl, getAccessToken: readToken }),
+    new HttpServices({ baseUrl: local.service.baseUrl, getAccessToken: readToken }),
     readToken,
   );
-}
-
-function answerWith(answer: Answer): void {
-  service.answer = () => answer;
 }
 
 async function failureOf(call: Promise<unknown>): Promise<unknown> {
@@ -56,7 +43,7 @@ describe('PlanRepository requests', () => {
     ['subscribePlan', 'POST', '/api/subscribe', { token: 'customer-token', plan_id: 4 }],
   ])('%s sends %s %s with the body %j', async (operation, method, path, body) => {
     await calls[operation](repository());
-    const request = service.only();
+    const request = local.service.only();
     expect([request.method, request.path]).toEqual([method, path]);
     expect(request.body === '' ? null : JSON.parse(request.body)).toEqual(body);
     expect(request.headers.authorization).toBe('Bearer customer-token');
@@ -68,7 +55,7 @@ describe('PlanRepository requests', () => {
   ])('%s sends "token" as null when no token is stored', async (operation, body) => {
     storedToken = null;
     await calls[operation](repository());
-    expect(JSON.parse(service.only().body)).toEqual(body);
+    expect(JSON.parse(local.service.only().body)).toEqual(body);
   });
 
   it('reads the token afresh for every call', async () => {
@@ -76,7 +63,7 @@ describe('PlanRepository requests', () => {
     await plans.getUserActivePlans();
     storedToken = 'renewed-token';
     await plans.subscribePlan(4);
-    expect(service.received.map((request) => JSON.parse(request.body).token)).toEqual([
+    expect(local.service.received.map((request) => JSON.parse(request.body).token)).toEqual([
       'customer-token',
       'renewed-token',
     ]);
@@ -85,40 +72,43 @@ describe('PlanRepository requests', () => {
 
 describe('PlanRepository answers', () => {
   it('reads each answer into its record', async () => {
-    answerWith({ body: { plans: [planJson({ id: 3 }), planJson({ id: 1 })] } });
+    local.answerWith({ body: { plans: [planJson({ id: 3 }), planJson({ id: 1 })] } });
     expect((await repository().getAllPlans()).plans.map((plan) => plan.id)).toEqual([3, 1]);
-    answerWith({ body: { offers: [planJson({ id: 5, special: 1 })] } });
+    local.answerWith({ body: { offers: [planJson({ id: 5, special: 1 })] } });
     expect((await repository().getAllOffers()).offers.map((offer) => offer.isSpecial)).toEqual([true]);
-    answerWith({ body: { plans: [activePlanJson()], balance: 250, total_profit: 12.5 } });
+    local.answerWith({ body: { plans: [activePlanJson()], balance: 250, total_profit: 12.5 } });
     expect(await repository().getUserActivePlans()).toMatchObject({ balance: 250, totalProfit: 12.5 });
-    answerWith({ body: { user_plan: subscribedPlanJson({ id: 11 }) } });
+    local.answerWith({ body: { user_plan: subscribedPlanJson({ id: 11 }) } });
     expect((await repository().subscribePlan(4)).userPlan?.id).toBe(11);
   });
 
   it('keeps a price the service wrote as 100.0 as the text "100.0"', async () => {
-    answerWith({ raw: '{"message": "ok", "plans": [{"id": 1, "price": 100.0, "profit_margin": 12}]}' });
+    local.answerWith({ raw: '{"message": "ok", "plans": [{"id": 1, "price": 100.0, "profit_margin": 12}]}' });
     const [plan] = (await repository().getAllPlans()).plans;
     expect([plan?.price, plan?.profitMargin]).toEqual(['100.0', '12']);
   });
 
   it('reads a bare list answer, which the REST client wraps under "data", as no plans', async () => {
-    answerWith({ body: [planJson()] });
+    local.answerWith({ body: [planJson()] });
     expect((await repository().getAllPlans()).plans).toEqual([]);
   });
 
   it('fails the whole list on one plan of the wrong type', async () => {
-    answerWith({ body: { plans: [planJson(), planJson({ duration_days: '30' })] } });
+    local.answerWith({ body: { plans: [planJson(), planJson({ duration_days: '30' })] } });
     expect(String(await failureOf(repository().getAllPlans()))).toContain(
       '"duration_days" must be an integer',
     );
   });
 
   it("passes the REST client's failures through unchanged", async () => {
-    answerWith({ status: 422, body: { error: 'No plans found for this user.' } });
+    local.answerWith({ status: 422, body: { error: 'No plans found for this user.' } });
     expect(await failureOf(repository().getUserActivePlans())).toEqual(
       new NoDataException('No plans found for this user.'),
     );
-    answerWith({ status: 400, body: { error: 'Your balance is not enough to subscribe to this plan.' } });
+    local.answerWith({
+      status: 400,
+      body: { error: 'Your balance is not enough to subscribe to this plan.' },
+    });
     expect(await failureOf(repository().subscribePlan(4))).toEqual(
       new GenericException('Your balance is not enough to subscribe to this plan.'),
     );
