@@ -4,6 +4,7 @@ import { ResetPasswordScreen } from '../../features/auth/presentation/screens/re
 import { SignUpScreen } from '../../features/auth/presentation/screens/signup_screen.tsx';
 import { VerifyAccountScreen } from '../../features/auth/presentation/screens/verify_account_screen.tsx';
 import { LanguageSelectionScreen } from '../../features/language/presentation/screens/language_selection_screen.tsx';
+import { NotificationScreen } from '../../features/notifications/presentation/screens/notification_screen.tsx';
 import { OnboardingScreen } from '../../features/onboarding/presentation/screens/onboarding_screen.tsx';
 import { SplashScreen } from '../../features/splash/presentation/screens/splash_screen.tsx';
 import { ComingSoonPage } from './coming_soon_page.tsx';
@@ -22,7 +23,7 @@ export const appRoutes: readonly RouteDefinition[] = [
   route('/verify-account', ({ extra }) => <VerifyAccountScreen screenType={screenTypeFrom(extra)} />),
   route('/reset-password', ({ extra }) => <ResetPasswordScreen code={verificationCodeFrom(extra)} />),
   route('/dashboard', () => <ComingSoonPage />),
-  route('/notifications', () => <ComingSoonPage />),
+  route('/notifications', () => <NotificationScreen />),
   route('/profile', () => <ComingSoonPage />),
   route('/identity-verification', () => <ComingSoonPage />),
   route('/verification-status', () => <ComingSoonPage />),
