@@ -23,9 +23,7 @@ export function HistoryItemWidget({ item, now }: HistoryItemWidgetProps) {
     <article className={styles.item} style={tint}>
       <TintedIconBadge icon={look.icon} color={look.color} />
       <div className={styles.text}>
-        <p className={styles.message} dir="auto">
-          {item.message}
-        </p>
+        <p className={styles.message}>{item.message}</p>
         <p className={styles.meta}>
           <Clock className={styles.clock} aria-hidden="true" />
           <span className={styles.date}>{formatHistoryDate(item.createdAt, now, t, i18n.language)}</span>

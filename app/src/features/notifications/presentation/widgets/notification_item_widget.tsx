@@ -19,17 +19,13 @@ export function NotificationItemWidget({ notification, now }: NotificationItemWi
       <TintedIconBadge icon={look.icon} color={look.color} />
       <div className={styles.text}>
         <div className={styles.titleLine}>
-          <h3 className={styles.title} dir="auto">
-            {notification.title}
-          </h3>
+          <h3 className={styles.title}>{notification.title}</h3>
           <span className={styles.time}>
             {formatNotificationTime(notification.createdAt, now, t, i18n.language)}
           </span>
           {notification.isRead ? null : <span className={styles.dot} aria-hidden="true" />}
         </div>
-        <p className={styles.body} dir="auto">
-          {notification.body}
-        </p>
+        <p className={styles.body}>{notification.body}</p>
       </div>
     </article>
   );

@@ -22,9 +22,7 @@ export function ActivePlanCard({ activePlan, now }: ActivePlanCardProps) {
         <span className={styles.icon}>
           <Package aria-hidden="true" />
         </span>
-        <h3 className={styles.name} dir="auto">
-          {plan.name}
-        </h3>
+        <h3 className={styles.name}>{plan.name}</h3>
         <span
           className={
             activePlan.isActive ? `${styles.badge} ${styles.running}` : `${styles.badge} ${styles.stopped}`

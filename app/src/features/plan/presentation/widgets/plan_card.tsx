@@ -50,12 +50,8 @@ export function PlanCard({ plan }: PlanCardProps) {
           </span>
         )}
       </div>
-      <h3 className={styles.name} dir="auto">
-        {plan.name}
-      </h3>
-      <p className={styles.description} dir="auto">
-        {plan.description}
-      </p>
+      <h3 className={styles.name}>{plan.name}</h3>
+      <p className={styles.description}>{plan.description}</p>
       <div className={styles.info}>
         <InfoItem icon={<DollarSign aria-hidden="true" />} label={t('plans.price')}>
           <bdi>${plan.price}</bdi>
