@@ -99,11 +99,15 @@ describe('NotificationScreen', () => {
     expect(items().map((item) => item.classList.contains('unread'))).toEqual([true, false, false]);
   });
 
-  it('shows the empty view when there is nothing', async () => {
-    fetchNotifications.mockResolvedValue([]);
+  it('shows the empty view when there is nothing, and a pull on it looks again', async () => {
+    fetchNotifications.mockResolvedValueOnce([]);
     await renderScreen();
     const empty = await screen.findByRole('status');
     expect(empty).toHaveTextContent('No notifications yet');
+    fireEvent.pointerDown(empty, { pointerType: 'mouse', button: 0, clientY: 100 });
+    fireEvent.pointerMove(document, { pointerType: 'mouse', clientY: 300 });
+    await act(async () => fireEvent.pointerUp(document, { pointerType: 'mouse', clientY: 300 }));
+    expect(await screen.findByText('New sign-in')).toBeInTheDocument();
   });
 
   it('shows a failure with its text, and its retry loads again', async () => {

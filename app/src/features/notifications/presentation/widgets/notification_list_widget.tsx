@@ -29,13 +29,16 @@ export function NotificationListWidget() {
         />
       );
     case NotificationStatus.empty:
+      // pullable too, so that the inbox can be looked at again without leaving it
       return (
-        <MessageView
-          icon={Bell}
-          tone="calm"
-          title={t('notifications.empty')}
-          detail={t('notifications.empty_description')}
-        />
+        <PullToRefresh onRefresh={() => inbox.refreshNotifications()} className={styles.scroll}>
+          <MessageView
+            icon={Bell}
+            tone="calm"
+            title={t('notifications.empty')}
+            detail={t('notifications.empty_description')}
+          />
+        </PullToRefresh>
       );
     default: {
       const now = new Date();
