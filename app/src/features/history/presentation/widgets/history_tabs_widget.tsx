@@ -23,7 +23,7 @@ export function HistoryTabsWidget() {
   }, [selectedType]);
 
   return (
-    <div className={styles.row} ref={row}>
+    <div className={styles.row} ref={row} role="group" aria-label={t('history.kinds')}>
       {HistoryType.values.map((type) => (
         <button
           key={type.name}
