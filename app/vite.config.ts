@@ -1,11 +1,20 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import { cspPlugin } from './csp_plugin.ts';
+import { flagFilesPlugin } from './flag_files_plugin.ts';
 
 const appPackage = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
+
+// the flag pictures of the phone field, wherever npm put the package
+const flagFolder = join(
+  dirname(createRequire(import.meta.url).resolve('flag-icons/package.json')),
+  'flags/4x3',
+);
 
 export default defineConfig(({ mode }) => {
   // the same VITE_* values the bundle gets: Vite reads .env files from the app's folder, whatever the working
@@ -13,7 +22,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, import.meta.dirname, 'VITE_');
   return {
     root: import.meta.dirname,
-    plugins: [react(), cspPlugin(env)],
+    plugins: [react(), cspPlugin(env), flagFilesPlugin(flagFolder)],
     define: { __APP_VERSION__: JSON.stringify(appPackage.version) },
     build: { outDir: 'dist', emptyOutDir: true, sourcemap: false },
     test: {

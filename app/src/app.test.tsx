@@ -126,6 +126,8 @@ const loadingApp = () => screen.queryByRole('progressbar', { name: 'Loading' });
 const frame = () => document.querySelector('[dir]')!;
 const settle = () => act(async () => {});
 
+// the first import transforms the whole app, which in a full parallel run can take longer than a test may
+beforeAll(() => import('./app.tsx'), 60_000);
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });

@@ -11,6 +11,7 @@ const pushOptions: FirebaseOptions = {
 
 const order = [
   'uiBinding',
+  'checkPlatform',
   'push.initialize',
   'initTranslations',
   'push.getToken',
@@ -41,6 +42,7 @@ function makeSteps({ failing }: { failing?: StepName } = {}) {
   });
   const steps: StartUpSteps = {
     uiBinding: step('uiBinding', root),
+    checkPlatform: step('checkPlatform', undefined),
     pushMessaging: () => ({ initialize, getToken: step('push.getToken', 'device-token') }),
     pushOptions,
     initTranslations: step('initTranslations', undefined),

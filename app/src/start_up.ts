@@ -1,11 +1,13 @@
 // Start-up in its fixed order; each step completes before the next begins and none catches a failure, so a
-// failing step ends start-up before anything is shown.
+// failing step ends start-up before the app is shown (the caller then shows the start-up failure page).
 import type { FirebaseOptions } from './config.ts';
 import type { PushMessaging } from './platform/push_messaging/push_messaging.ts';
 
 export interface StartUpSteps {
   /** The element the interface renders into, once the page is ready for it. */
   uiBinding(): Promise<HTMLElement>;
+  /** Rejects when this device cannot keep the app's data safely; nothing has been stored by then. */
+  checkPlatform(): Promise<void>;
   /** The app's push-messaging client; made inside start-up so a failure to make it ends start-up too. */
   pushMessaging(): Pick<PushMessaging, 'initialize' | 'getToken'>;
   pushOptions: FirebaseOptions;
@@ -16,6 +18,7 @@ export interface StartUpSteps {
 
 export async function startApp(steps: StartUpSteps): Promise<void> {
   const root = await steps.uiBinding();
+  await steps.checkPlatform();
   const push = steps.pushMessaging();
   await push.initialize(steps.pushOptions);
   await steps.initTranslations();

@@ -29,7 +29,9 @@ export const test = base.extend<Fixtures>({
     await service.close();
     rmSync(dir, { recursive: true, force: true });
   },
-  page: async ({ page }, use) => {
+  // The page needs the service, so this ends before the service shuts down; it closes the browser context, so
+  // no connection of the browser's own (for the favicon or the manifest, say) keeps the service from closing.
+  page: async ({ page, service: _service }, use) => {
     const problems: string[] = [];
     page.on('pageerror', (error) => problems.push(`uncaught page error: ${error.message}`));
     page.on('console', (message) => {
@@ -39,6 +41,7 @@ export const test = base.extend<Fixtures>({
       }
     });
     await use(page);
+    await page.context().close();
     expect(problems, 'page errors and CSP violations').toEqual([]);
   },
 });

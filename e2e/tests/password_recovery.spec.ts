@@ -11,12 +11,14 @@ import {
   startInEnglish,
 } from '../support/user_actions.ts';
 
-test('a forgotten password is replaced through an e-mailed code, and the new one signs in', async ({
+test('a forgotten password is replaced through an e-mailed code; sign-in arrives empty and the new one signs in with Enter', async ({
   page,
   service,
 }) => {
   const customer = await existingCustomer(service);
   await startInEnglish(page, service);
+  await signInAs(page, customer.email, 'a-guess-that-fails1');
+  await expect(snackBar(page)).toHaveText('These credentials do not match our records.');
 
   await page.getByRole('button', { name: 'Forgot password?' }).click();
   await expect(page.getByRole('heading', { name: 'Forgot password' })).toBeVisible();
@@ -39,11 +41,15 @@ test('a forgotten password is replaced through an e-mailed code, and the new one
   await page.getByRole('button', { name: 'Save new password' }).click();
   await expect(page).toHaveURL(/\/login$/);
   await expect(snackBar(page)).toHaveText('Your password has been changed. Sign in with your new password.');
+  // a new sign-in page: nothing typed before the reset is left in it
+  await expect(field(page, 'Email')).toHaveValue('');
+  await expect(field(page, 'Password')).toHaveValue('');
   await saveScreenshot(page, 'login_after_reset_en');
 
   await signInAs(page, customer.email, customer.password);
   await expect(snackBar(page)).toHaveText('These credentials do not match our records.');
-  await signInAs(page, customer.email, 'newgold34');
+  await field(page, 'Password').fill('newgold34');
+  await field(page, 'Password').press('Enter');
   await expect(page).toHaveURL(/\/dashboard$/);
 });
 

@@ -95,9 +95,12 @@ test('Wrong code: message shown, still on the code page', async ({ page, service
   );
   await saveScreenshot(page, 'verify_account_wrong_code_en');
 
-  await codeInput(page).fill('');
+  // the refused code is gone and the first box has the focus again
+  await expect(codeInput(page)).toHaveValue('');
+  await expect(codeInput(page)).toBeFocused();
   await enterCode(page, code);
   await expect(page).toHaveURL(/\/dashboard$/);
+  await expect(snackBar(page)).toBeEmpty();
 });
 
 test('a sign-up the service rejects leaves the filled form with the message', async ({ page, service }) => {
@@ -153,4 +156,38 @@ test('in Arabic the sign-up form and the code page read right to left, the addre
   await expect(boxes.nth(0)).toHaveText('1');
   await expect(boxes.nth(1)).toHaveText('2');
   expect((await boxes.nth(0).boundingBox())!.x).toBeLessThan((await boxes.nth(1).boundingBox())!.x);
+});
+
+test('keyboard only: the country list keeps and returns the focus, and a pasted message fills the code boxes', async ({
+  page,
+  service,
+}) => {
+  await startInEnglish(page, service);
+  await page.getByRole('button', { name: 'Sign up' }).click();
+  const account = newAccount();
+  await fillSignUpForm(page, account);
+
+  const countryButton = page.getByRole('button', { name: 'Egypt +20' });
+  await countryButton.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog');
+  await expect(page.getByPlaceholder('Search country')).toBeFocused();
+  for (let step = 0; step < 4; step += 1) {
+    await page.keyboard.press('Shift+Tab');
+    expect(await dialog.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(countryButton).toBeFocused();
+
+  await page.getByRole('button', { name: 'Sign up' }).click();
+  await expect(page.getByRole('heading', { name: 'Verify your account' })).toBeVisible();
+  await expect(codeInput(page)).toBeFocused();
+  const code = await codeFromOutbox(service, account.email, 'verify');
+  await codeInput(page).evaluate((input, text) => {
+    const clipboardData = new DataTransfer();
+    clipboardData.setData('text/plain', text);
+    input.dispatchEvent(new ClipboardEvent('paste', { clipboardData, bubbles: true, cancelable: true }));
+  }, `Your Nuvex code: ${code}`);
+  await expect(page).toHaveURL(/\/dashboard$/);
 });

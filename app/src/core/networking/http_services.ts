@@ -1,6 +1,7 @@
 import { config } from '../../config.ts';
 import { CacheService } from '../cache/cache_service.ts';
 import { GenericException } from '../errors/generic_exception.ts';
+import { FixedErrorText } from '../errors/fixed_error_texts.ts';
 import { NoDataException } from '../errors/no_data_exception.ts';
 import { charsetOfContentType, decodeBody } from './body_decoding.ts';
 import { developerLog } from './developer_log.ts';
@@ -136,12 +137,12 @@ function processResponse({ status, contentType, bytes }: RawResponse): JsonObjec
   const parsed = parseJson(text);
   if (Array.isArray(parsed)) return { data: parsed };
   if (typeof parsed !== 'object' || parsed === null) {
-    throw new GenericException('Unexpected server response format. Please try again later.');
+    throw new GenericException(FixedErrorText.unexpectedFormat);
   }
   if (status >= 200 && status <= 299) return parsed;
   if (status === 422) throw new NoDataException(validationMessageOf(parsed));
-  if (status === 401) throw new GenericException(parsed['error'] ?? 'Unauthorized access');
-  throw new GenericException(parsed['error'] ?? 'An error occurred');
+  if (status === 401) throw new GenericException(parsed['error'] ?? FixedErrorText.unauthorized);
+  throw new GenericException(parsed['error'] ?? FixedErrorText.generic);
 }
 
 function validationMessageOf(answer: JsonObject): string {
@@ -150,7 +151,7 @@ function validationMessageOf(answer: JsonObject): string {
       ? ['error', answer['error']]
       : answer['message'] != null
         ? ['message', answer['message']]
-        : ['', 'Validation error'];
+        : ['', FixedErrorText.validation];
   if (typeof message !== 'string')
     throw new FormatException(`the "${key}" member of a 422 answer is not text`);
   return message;

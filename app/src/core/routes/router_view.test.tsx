@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Window as HappyWindow } from 'happy-dom';
 import { useState } from 'react';
@@ -54,8 +54,33 @@ function SlowPage() {
   );
 }
 
+function TitledPage({ title }: { title: string }) {
+  return (
+    <>
+      <h1>{title}</h1>
+      <button type="button">{`${title} action`}</button>
+    </>
+  );
+}
+
+function FieldFirstPage() {
+  return <input aria-label="code" autoFocus />;
+}
+
+const lateArrival = new CounterCubit();
+
+/** A page whose heading arrives after the page itself, as a screen loaded on demand does. */
+function LatePage() {
+  const { count } = useCubitState(lateArrival);
+  return count > 0 ? <h1>late title</h1> : <p>loading</p>;
+}
+
 const routes = [
   route('/', () => <p>home</p>),
+  route('/first', () => <TitledPage title="first" />),
+  route('/second', () => <TitledPage title="second" />),
+  route('/field', () => <FieldFirstPage />),
+  route('/late', () => <LatePage />),
   route('/counter', () => <CounterPage />),
   route('/extra', () => <ExtraPage />),
   route('/state', () => <RouterState />),
@@ -99,6 +124,59 @@ describe('RouterView', () => {
     act(() => router.go('/'));
     expect(screen.queryByText(/count/)).toBeNull();
     expect(screen.getByText('home')).toBeVisible();
+  });
+
+  it.each([
+    ['the root', ['/counter']],
+    ['a page further up', ['/', '/counter']],
+  ])('go to the path of %s opens a new page, whose own state starts afresh', async (_where, stack) => {
+    const { router } = renderRouter();
+    act(() => {
+      router.go(stack[0]!);
+      for (const location of stack.slice(1)) router.push(location);
+    });
+    await userEvent.click(screen.getByRole('button', { name: /taps 0/ }));
+    expect(screen.getByRole('button', { name: /taps 1/ })).toBeInTheDocument();
+    act(() => router.go('/counter'));
+    expect(screen.getByRole('button', { name: /taps 0/ })).toBeInTheDocument();
+  });
+
+  describe('the focus on a page change', () => {
+    it('moves to the heading of each page that comes on top, pushed, opened by go or uncovered', async () => {
+      const { router } = renderRouter();
+      act(() => router.go('/first'));
+      expect(screen.getByRole('heading', { name: 'first' })).toHaveFocus();
+      await userEvent.click(screen.getByRole('button', { name: 'first action' }));
+      act(() => router.push('/second'));
+      expect(screen.getByRole('heading', { name: 'second' })).toHaveFocus();
+      act(() => router.pop());
+      expect(screen.getByRole('heading', { name: 'first' })).toHaveFocus();
+      act(() => router.go('/second'));
+      expect(screen.getByRole('heading', { name: 'second' })).toHaveFocus();
+    });
+
+    it('stays where the page put it on arrival', () => {
+      const { router } = renderRouter();
+      act(() => router.push('/field'));
+      expect(screen.getByRole('textbox', { name: 'code' })).toHaveFocus();
+    });
+
+    it('moves to a heading that arrives after its page', () => {
+      const { router } = renderRouter();
+      act(() => router.push('/late'));
+      act(() => lateArrival.increment());
+      return waitFor(() => expect(screen.getByRole('heading', { name: 'late title' })).toHaveFocus());
+    });
+
+    it('stays in a control outside the pages, such as an open dialog', () => {
+      const { router } = renderRouter();
+      const dialogButton = document.createElement('button');
+      document.body.append(dialogButton);
+      dialogButton.focus();
+      act(() => router.push('/first'));
+      expect(dialogButton).toHaveFocus();
+      dialogButton.remove();
+    });
   });
 
   it('hands the page the extra object itself', () => {

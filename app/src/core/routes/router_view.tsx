@@ -1,4 +1,5 @@
-import { memo, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { focusHeadingOnArrival } from './page_heading_focus.ts';
 import { NotFoundPage } from './not_found_page.tsx';
 import { matchRoute, queryOf, type RouteDefinition } from './route_definition.ts';
 import { RoutePlaceContext, RouterContext, type RoutePlace } from './router_context.ts';
@@ -43,9 +44,13 @@ interface RoutePageProps extends Omit<RoutePlace, 'entry'> {
 const RoutePage = memo(function RoutePage({ entry, routes, isTop, isRoot }: RoutePageProps) {
   const place = useMemo(() => ({ entry, isTop, isRoot }), [entry, isTop, isRoot]);
   const page = useMemo(() => buildPage(routes, entry), [routes, entry]);
+  const element = useRef<HTMLDivElement>(null);
+  // a page that comes on top, new or uncovered, is announced by its heading
+  useEffect(() => (isTop && element.current ? focusHeadingOnArrival(element.current) : undefined), [isTop]);
   return (
     <RoutePlaceContext.Provider value={place}>
       <div
+        ref={element}
         className={isTop ? styles.page : `${styles.page} ${styles.covered}`}
         inert={!isTop}
         aria-hidden={isTop ? undefined : true}

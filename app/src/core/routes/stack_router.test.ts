@@ -50,7 +50,7 @@ describe('StackRouter', () => {
     expect(router.top?.extra).toBe(extra);
   });
 
-  it("every page gets a key of its own; going to the root page's path again keeps its key", () => {
+  it("every page gets a key of its own, also one that go opens on the root page's path", () => {
     const { router } = startedRouter();
     router.go('/dashboard');
     const dashboard = router.top!.key;
@@ -59,9 +59,11 @@ describe('StackRouter', () => {
     const [, first, second] = router.entries;
     expect(new Set([dashboard, first!.key, second!.key]).size).toBe(3);
     router.go('/dashboard?index=2');
-    expect(router.entries).toEqual([{ key: dashboard, location: '/dashboard?index=2', extra: undefined }]);
-    router.go('/login');
-    expect(router.top!.key).not.toBe(dashboard);
+    const [reopened] = router.entries;
+    expect(reopened).toMatchObject({ location: '/dashboard?index=2', extra: undefined });
+    expect([dashboard, first!.key, second!.key]).not.toContain(reopened!.key);
+    router.go('/dashboard?index=2');
+    expect(router.top!.key).not.toBe(reopened!.key);
   });
 
   it('runs the redirect before every navigation, following up to 5 redirects in a row', () => {

@@ -97,10 +97,8 @@ export class StackRouter {
 
   go(location: string, extra?: unknown): void {
     const target = this.#resolve(location);
-    const root = this.#entries[0];
-    // the same path at the root keeps its page (and its state): "/dashboard?index=2" over "/dashboard"
-    const key = root && pathOf(root.location) === pathOf(target) ? root.key : this.#nextKey();
-    this.#replace([{ key, location: target, extra }]);
+    // always a new page, also for the path already at the root: a form opened this way arrives empty
+    this.#replace([{ key: this.#nextKey(), location: target, extra }]);
   }
 
   push(location: string, extra?: unknown): void {

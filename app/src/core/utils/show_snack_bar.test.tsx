@@ -1,5 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { initTranslations, setLocale } from '../../platform/translations/translations.ts';
+import { FixedErrorText } from '../errors/fixed_error_texts.ts';
 import {
+  hideProblemSnackBars,
   showCustomSnackBar,
   showErrorSnackBar,
   showExitHintSnackBar,
@@ -87,6 +90,29 @@ describe('the app snack bars', () => {
   });
 });
 
+describe('hideProblemSnackBars', () => {
+  it.each([
+    ['an error', () => showErrorSnackBar('Wrong code'), 'nothing'],
+    ['a warning', () => showWarningSnackBar('Accept the terms'), 'nothing'],
+    ['a red snack bar of the base function', () => showSnackBar('Wrong code'), 'nothing'],
+    ['a success', () => showSuccessSnackBar('Code sent'), 'Code sent'],
+    ['the exit hint', () => showExitHintSnackBar('Press back again'), 'Press back again'],
+  ])('with %s on screen leaves %s', (_kind, showIt, left) => {
+    show(showIt);
+    act(() => hideProblemSnackBars());
+    expect(shownSnackBar()?.textContent ?? 'nothing').toBe(left);
+  });
+
+  it('also drops a problem waiting behind the one on screen', () => {
+    show(() => showSuccessSnackBar('Code sent'));
+    show(() => showCustomSnackBar('Failure', { backgroundColor: '#EF4444' }));
+    show(() => showExitHintSnackBar('Press back again'));
+    act(() => hideProblemSnackBars());
+    advance(3000);
+    expect(host()).toHaveTextContent('Press back again');
+  });
+});
+
 describe('snack bars with their own look', () => {
   it('wait until the one on screen has run out', () => {
     show(() => showErrorSnackBar('Failure'));
@@ -128,6 +154,22 @@ describe('snack bars with their own look', () => {
 
 describe('SnackBarHost', () => {
   const keyboardHeight = () => host().style.getPropertyValue('--keyboard-height');
+
+  it.each([
+    ['en', FixedErrorText.network, 'Network error. Please check your internet connection.'],
+    ['ar', FixedErrorText.network, 'خطأ في الشبكة. يرجى التحقق من اتصالك بالإنترنت.'],
+    ['ar', FixedErrorText.sessionExpired, 'انتهت الجلسة. يرجى تسجيل الدخول مرة أخرى.'],
+    ['ar', FixedErrorText.bare, 'خطأ'],
+    ['ar', 'These credentials do not match our records.', 'These credentials do not match our records.'],
+  ] as const)('in %s shows %j as %j, laid out in its own direction', async (locale, message, shownText) => {
+    vi.useRealTimers();
+    await initTranslations();
+    await act(() => setLocale(locale));
+    show(() => showErrorSnackBar(message));
+    expect(shownSnackBar()).toHaveTextContent(shownText);
+    expect(shownSnackBar()).toHaveAttribute('dir', 'auto');
+    expect(snackBars.shown?.message).toBe(message);
+  });
 
   it('announces politely', () => {
     expect(host()).toHaveAttribute('aria-live', 'polite');

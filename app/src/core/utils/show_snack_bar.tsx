@@ -2,6 +2,7 @@ import { useSyncExternalStore, type CSSProperties } from 'react';
 import { keyboardHeight, subscribeToKeyboardHeight } from '../../platform/keyboard/keyboard_height.ts';
 import { AppColors } from '../theme/app_colors.ts';
 import { AppSpacing } from './app_spacing.ts';
+import { useDisplayMessage } from './display_message.ts';
 import styles from './show_snack_bar.module.css';
 
 export interface SnackBarLook {
@@ -12,10 +13,14 @@ export interface SnackBarLook {
   durationMs: number;
 }
 
+/** What a snack bar tells: a failure and a warning report a problem, which a later success takes away. */
+export type SnackBarKind = 'error' | 'warning' | 'success' | 'info';
+
 export interface SnackBar extends SnackBarLook {
   /** new for every snack bar shown, even with the same message */
   id: number;
   message: string;
+  kind: SnackBarKind;
 }
 
 const standardLook: SnackBarLook = {
@@ -43,14 +48,14 @@ export class SnackBarStore {
   }
 
   /** Shows at once in place of the one on screen; any still waiting are dropped, as they are out of date. */
-  show(message: string, look: SnackBarLook): void {
+  show(message: string, look: SnackBarLook, kind: SnackBarKind = 'info'): void {
     this.#waiting = [];
-    this.#display(this.#create(message, look));
+    this.#display(this.#create(message, look, kind));
   }
 
   /** Shows once the one on screen (if any) has run out. */
-  showAfterCurrent(message: string, look: SnackBarLook): void {
-    const snackBar = this.#create(message, look);
+  showAfterCurrent(message: string, look: SnackBarLook, kind: SnackBarKind = 'info'): void {
+    const snackBar = this.#create(message, look, kind);
     if (this.#shown) this.#waiting.push(snackBar);
     else this.#display(snackBar);
   }
@@ -60,14 +65,20 @@ export class SnackBarStore {
     this.#display(this.#waiting.shift() ?? null);
   }
 
+  /** Takes away every error and warning, on screen or waiting: what they reported no longer holds. */
+  hideProblems(): void {
+    this.#waiting = this.#waiting.filter((snackBar) => !reportsProblem(snackBar));
+    if (this.#shown && reportsProblem(this.#shown)) this.hideCurrent();
+  }
+
   subscribe = (listener: () => void): (() => void) => {
     this.#listeners.add(listener);
     return () => this.#listeners.delete(listener);
   };
 
-  #create(message: string, look: SnackBarLook): SnackBar {
+  #create(message: string, look: SnackBarLook, kind: SnackBarKind): SnackBar {
     this.#lastId += 1;
-    return { ...look, id: this.#lastId, message };
+    return { ...look, id: this.#lastId, message, kind };
   }
 
   #display(snackBar: SnackBar | null): void {
@@ -78,12 +89,22 @@ export class SnackBarStore {
   }
 }
 
+function reportsProblem(snackBar: SnackBar): boolean {
+  return snackBar.kind === 'error' || snackBar.kind === 'warning';
+}
+
 /** The app's snack bars; shown by the functions below, displayed by the one mounted SnackBarHost. */
 export const snackBars = new SnackBarStore();
 
+const kindOfColour: Readonly<Record<string, SnackBarKind>> = {
+  [AppColors.error]: 'error',
+  [AppColors.warning]: 'warning',
+  [AppColors.success]: 'success',
+};
+
 /** The app's snack bar: replaces the one on screen, floats for 3 seconds; red unless told otherwise. */
 export function showSnackBar(message: string, backgroundColor: string = AppColors.error): void {
-  snackBars.show(message, { ...standardLook, backgroundColor });
+  snackBars.show(message, { ...standardLook, backgroundColor }, kindOfColour[backgroundColor] ?? 'info');
 }
 
 export function showErrorSnackBar(message: string): void {
@@ -98,12 +119,18 @@ export function showWarningSnackBar(message: string): void {
   showSnackBar(message, AppColors.warning);
 }
 
+/** Takes away an error or warning snack bar, for a step that has just succeeded; others stay. */
+export function hideProblemSnackBars(): void {
+  snackBars.hideProblems();
+}
+
 /**
  * A snack bar with a screen's own look (e.g. gold for 2 seconds). Like a plain platform snack bar it does not
  * push the one on screen away but waits behind it.
  */
 export function showCustomSnackBar(message: string, look: Partial<SnackBarLook>): void {
-  snackBars.showAfterCurrent(message, { ...standardLook, ...look });
+  const ownLook = { ...standardLook, ...look };
+  snackBars.showAfterCurrent(message, ownLook, kindOfColour[ownLook.backgroundColor] ?? 'info');
 }
 
 /** The exit guard's "press again" hint: blue, rounded 8, for 2 seconds, after the one on screen. */
@@ -113,10 +140,13 @@ export function showExitHintSnackBar(message: string): void {
 
 /**
  * Displays the snack bar on screen. Mount exactly one, as a direct child of the app frame (not inside a page that
- * scrolls), after the pages so it floats above them.
+ * scrolls), after the pages so it floats above them. The client's own fixed sentences show in the interface
+ * language; every message is laid out in its own writing direction, as a service's English sentence may stand
+ * in the Arabic frame.
  */
 export function SnackBarHost() {
   const shown = useSyncExternalStore(snackBars.subscribe, () => snackBars.shown);
+  const display = useDisplayMessage();
   const keyboard = useSyncExternalStore(subscribeToKeyboardHeight, keyboardHeight, () => 0);
   return (
     <div
@@ -129,11 +159,12 @@ export function SnackBarHost() {
         <div
           key={shown.id}
           className={styles.snackBar}
+          dir="auto"
           style={
             { backgroundColor: shown.backgroundColor, '--snack-bar-radius': shown.radius } as CSSProperties
           }
         >
-          {shown.message}
+          {display(shown.message)}
         </div>
       )}
     </div>

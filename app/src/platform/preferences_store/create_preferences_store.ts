@@ -2,13 +2,13 @@ import { Capacitor } from '@capacitor/core';
 import { BufferedPreferencesStore } from './buffered_preferences_store.ts';
 import { NativePreferencesPersistence } from './native_preferences_persistence.ts';
 import type { PreferencesStore } from './preferences_store.ts';
-import { WebPreferencesPersistence } from './web_preferences_persistence.ts';
+import { openWebStorage, WebPreferencesPersistence } from './web_preferences_persistence.ts';
 
 /** The platform's preferences store, ready once its persisted copy has been read. */
 export async function createPreferencesStore(): Promise<PreferencesStore> {
   const persistence = Capacitor.isNativePlatform()
     ? new NativePreferencesPersistence()
-    : new WebPreferencesPersistence(localStorage);
+    : new WebPreferencesPersistence(openWebStorage());
   const store = await BufferedPreferencesStore.load(persistence);
   flushWhenHidden(store);
   return store;

@@ -1,6 +1,35 @@
-import { WebPreferencesPersistence } from './web_preferences_persistence.ts';
+import { openWebStorage, WebPreferencesPersistence } from './web_preferences_persistence.ts';
 
 beforeEach(() => localStorage.clear());
+
+describe('openWebStorage', () => {
+  it('hands out a storage that takes items, leaving no probe behind', () => {
+    expect(openWebStorage()).toBe(localStorage);
+    expect(localStorage.length).toBe(0);
+  });
+
+  it.each([
+    [
+      'naming the storage throws (site data blocked)',
+      () => {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      },
+    ],
+    [
+      'the storage takes no item',
+      () =>
+        Object.create(localStorage, {
+          setItem: {
+            value: () => {
+              throw new DOMException('full', 'QuotaExceededError');
+            },
+          },
+        }) as Storage,
+    ],
+  ])('refuses when %s, as site data the browser does not keep', (_case, source) => {
+    expect(() => openWebStorage(source)).toThrow(expect.objectContaining({ problem: 'storageBlocked' }));
+  });
+});
 
 describe('WebPreferencesPersistence', () => {
   it('loads only the keys under its prefix, without the prefix', async () => {

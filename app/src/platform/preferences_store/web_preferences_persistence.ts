@@ -1,4 +1,23 @@
+import { PlatformUnavailableError } from '../platform_unavailable_error.ts';
 import type { PreferencesPersistence } from './buffered_preferences_store.ts';
+
+// outside the "nuvex." prefix, so no load ever sees it
+const probeKey = 'nuvex-storage-probe';
+
+/**
+ * The browser's localStorage, once it has taken and given back a probe item. A browser that blocks site data
+ * throws a SecurityError already when the storage is named.
+ */
+export function openWebStorage(source: () => Storage = () => localStorage): Storage {
+  try {
+    const storage = source();
+    storage.setItem(probeKey, '1');
+    storage.removeItem(probeKey);
+    return storage;
+  } catch (cause) {
+    throw new PlatformUnavailableError('storageBlocked', 'localStorage is not available', { cause });
+  }
+}
 
 /** The browser's localStorage, under a prefix so that other pages' keys on the origin are left alone. */
 export class WebPreferencesPersistence implements PreferencesPersistence {

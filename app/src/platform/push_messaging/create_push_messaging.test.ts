@@ -8,9 +8,12 @@ describe('createPushMessaging', () => {
     expect(messaging).toBeInstanceOf(RelayPushMessaging);
   });
 
-  it('refuses firebase mode, which needs the native shell', () => {
+  it('refuses firebase mode, which needs the native shell, as a push service missing here', () => {
     expect(() => createPushMessaging({ pushMode: 'firebase', pushRelayUrl: '' })).toThrow(
-      'Firebase push messaging comes with the native shell and is not in this build',
+      expect.objectContaining({
+        problem: 'pushUnavailable',
+        message: 'Firebase push messaging comes with the native shell and is not in this build',
+      }),
     );
   });
 });

@@ -109,3 +109,25 @@ describe('WebSecureStore', () => {
     await expect(next).resolves.toBe('yes');
   });
 });
+
+describe('WebSecureStore.checkAvailable', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('resolves where WebCrypto and IndexedDB are there', async () => {
+    await expect(makeStore().checkAvailable()).resolves.toBeUndefined();
+  });
+
+  it.each([
+    [
+      'WebCrypto is missing (not a secure context)',
+      'crypto',
+      { getRandomValues: () => {} },
+      'insecureContext',
+    ],
+    ['IndexedDB is missing', 'indexedDB', undefined, 'storageBlocked'],
+  ])('refuses to start when %s, instead of keeping secrets in clear', async (_case, name, value, problem) => {
+    vi.stubGlobal(name, value);
+    const store = makeStore();
+    await expect(store.checkAvailable()).rejects.toMatchObject({ problem });
+  });
+});

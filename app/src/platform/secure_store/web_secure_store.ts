@@ -1,4 +1,5 @@
 import { SecureStore } from './secure_store.ts';
+import { PlatformUnavailableError } from '../platform_unavailable_error.ts';
 import { openDatabase, requestResult, transactionDone } from './indexed_db.ts';
 
 // Browser form of the secure store: every value is sealed with AES-GCM under one device key that WebCrypto
@@ -27,6 +28,24 @@ export class WebSecureStore extends SecureStore {
   constructor(options: WebSecureStoreOptions = {}) {
     super();
     this.#databaseName = options.databaseName ?? 'nuvex-secure';
+  }
+
+  /**
+   * The store needs WebCrypto, which browsers give only to a secure context (https, or the loopback address),
+   * and IndexedDB; without either it refuses to start rather than keep tokens in clear.
+   */
+  override async checkAvailable(): Promise<void> {
+    if (globalThis.crypto?.subtle === undefined) {
+      throw new PlatformUnavailableError(
+        'insecureContext',
+        'WebCrypto is missing: the page is not a secure context',
+      );
+    }
+    try {
+      await this.#openDatabase();
+    } catch (cause) {
+      throw new PlatformUnavailableError('storageBlocked', 'IndexedDB cannot be opened', { cause });
+    }
   }
 
   read(key: string): Promise<string | null> {

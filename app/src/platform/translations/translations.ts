@@ -1,4 +1,4 @@
-import i18next, { type i18n } from 'i18next';
+import i18next, { type i18n, type TFunction } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import ar from '../../../assets/translations/ar.json';
 import en from '../../../assets/translations/en.json';
@@ -23,6 +23,22 @@ export async function initTranslations(): Promise<i18n> {
       interpolation: { escapeValue: false },
     });
   return translations;
+}
+
+/**
+ * The texts of one language, from a loader of their own: for a page shown when start-up failed, which may be
+ * before (or instead of) the app's loader being initialised.
+ */
+export function fixedTranslator(locale: SupportedLocale): TFunction {
+  const loader = i18next.createInstance();
+  void loader.init({
+    resources: { en: { translation: en }, ar: { translation: ar } },
+    lng: locale,
+    fallbackLng: startLocale,
+    initAsync: false,
+    interpolation: { escapeValue: false },
+  });
+  return loader.getFixedT(locale);
 }
 
 /** Switches every translated text to `locale`. */

@@ -7,6 +7,7 @@ import {
   ValidationException,
 } from '../../../core/errors/app_exception.ts';
 import type { HttpServices, JsonObject } from '../../../core/networking/http_services.ts';
+import { FixedErrorText } from '../../../core/errors/fixed_error_texts.ts';
 import { TimeoutException } from '../../../core/networking/platform_exceptions.ts';
 import { StateError } from '../../../platform/bloc/cubit.ts';
 import { AppVersionModel } from './models/app_version_model.ts';
@@ -152,16 +153,16 @@ export function handleError(error: unknown): unknown {
     text.includes('SocketException') ||
     text.includes('Failed host lookup')
   ) {
-    return new NetworkException('Network error. Please check your internet connection.');
+    return new NetworkException(FixedErrorText.network);
   }
   if (text.includes('empty values') || text.toLowerCase().includes('validation')) {
     return new ValidationException(extractErrorMessage(text));
   }
   if (text.includes('Unauthorized') || text.includes('401')) {
-    return new UnauthorizedException('Session expired. Please login again.');
+    return new UnauthorizedException(FixedErrorText.sessionExpired);
   }
   if (text.includes('500') || text.includes('Server') || text.includes('server')) {
-    return new ServerException('Server error. Please try again later.');
+    return new ServerException(FixedErrorText.server);
   }
   return new AppException(extractErrorMessage(text));
 }
@@ -171,5 +172,5 @@ const exceptionPrefix = 'Exception: ';
 /** The text without a leading "Exception: ", or a general sentence when nothing is left. */
 export function extractErrorMessage(text: string): string {
   const message = text.startsWith(exceptionPrefix) ? text.slice(exceptionPrefix.length) : text;
-  return message === '' ? 'An unexpected error occurred. Please try again.' : message;
+  return message === '' ? FixedErrorText.unexpected : message;
 }

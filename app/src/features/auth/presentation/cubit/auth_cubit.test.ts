@@ -309,7 +309,7 @@ describe('password recovery', () => {
 
 describe('resendOtp', () => {
   it('does nothing without an e-mail or a phone', async () => {
-    await cubit.resendOtp();
+    await expect(cubit.resendOtp()).resolves.toBe(false);
     expect(authRepository.forgotPassword).not.toHaveBeenCalled();
     expect(published).toEqual([]);
   });
@@ -323,7 +323,7 @@ describe('resendOtp', () => {
     ],
   ])('asks for a new code with what the state has (%o), publishing nothing', async (fields, sent) => {
     startFrom({ status: AuthStatus.awaitingVerification, ...fields });
-    await cubit.resendOtp();
+    await expect(cubit.resendOtp()).resolves.toBe(true);
     expect(authRepository.forgotPassword).toHaveBeenCalledWith(sent);
     expect(published).toEqual([]);
   });
@@ -331,7 +331,7 @@ describe('resendOtp', () => {
   it('publishes error on failure', async () => {
     startFrom({ status: AuthStatus.awaitingVerification, email: 'a@x.test' });
     authRepository.forgotPassword.mockRejectedValue(new AppException('Too many requests'));
-    await cubit.resendOtp();
+    await expect(cubit.resendOtp()).resolves.toBe(false);
     expect(statuses()).toEqual([AuthStatus.error]);
   });
 });

@@ -124,14 +124,19 @@ export class AuthCubit extends Cubit<AuthState> {
     }
   }
 
-  /** Asks for a new code for the e-mail or phone of the current flow; publishes only a failure. */
-  async resendOtp(): Promise<void> {
+  /**
+   * Asks for a new code for the e-mail or phone of the current flow; publishes only a failure. Resolves to
+   * whether a code was sent, so the code screen can confirm it.
+   */
+  async resendOtp(): Promise<boolean> {
     const { email, phone } = this.state;
-    if (email === undefined && phone === undefined) return;
+    if (email === undefined && phone === undefined) return false;
     try {
       await this.authRepository.forgotPassword({ email, phone });
+      return true;
     } catch (error) {
       this.emit(this.state.copyWith({ status: AuthStatus.error, errorMessage: failureMessage(error) }));
+      return false;
     }
   }
 

@@ -8,7 +8,7 @@ import { AuthStatus } from '../cubit/auth_state.ts';
 import { AuthButtonWidget } from '../widgets/auth_button_widget.tsx';
 import { AuthPageWidget } from '../widgets/auth_page_widget.tsx';
 import { AuthTextFieldWidget } from '../widgets/auth_text_field_widget.tsx';
-import { selectAuthStatus, showAuthFailure } from './auth_screen_state.ts';
+import { isAuthError, reportAuthState, selectAuthStatus } from './auth_screen_state.ts';
 import styles from './auth_screen.module.css';
 
 /** Asks the service for a reset code for an e-mail address. */
@@ -18,12 +18,12 @@ export function ForgotPasswordScreen() {
   const authCubit = useCubit(AuthCubit);
   const status = useCubitState(authCubit, selectAuthStatus);
   const [email, setEmail] = useState('');
+  const isLoading = status === AuthStatus.loading;
 
   useCubitListener(authCubit, (state) => {
+    reportAuthState(state, isAuthError);
     if (state.status === AuthStatus.forgotPasswordSuccess) {
       router.push('/verify-account', ScreenType.resetPassword);
-    } else if (state.status === AuthStatus.error) {
-      showAuthFailure(state);
     }
   });
 
@@ -33,6 +33,10 @@ export function ForgotPasswordScreen() {
       showLogo
       title={t('auth.forgot_password_title')}
       subtitle={t('auth.forgot_password_subtitle')}
+      onSubmit={() => {
+        // only an empty field is held back; blanks go to the service as typed
+        if (email !== '' && !isLoading) void authCubit.forgotPassword(email);
+      }}
     >
       <div className={styles.fields}>
         <AuthTextFieldWidget
@@ -45,14 +49,7 @@ export function ForgotPasswordScreen() {
         />
       </div>
       <div className={styles.action}>
-        <AuthButtonWidget
-          label={t('auth.send_reset_link')}
-          isLoading={status === AuthStatus.loading}
-          onPressed={() => {
-            // only an empty field is held back; blanks go to the service as typed
-            if (email !== '') void authCubit.forgotPassword(email);
-          }}
-        />
+        <AuthButtonWidget label={t('auth.send_reset_link')} isLoading={isLoading} />
       </div>
       <button type="button" className={styles.centredLink} onClick={() => router.pop()}>
         {t('auth.back_to_login')}

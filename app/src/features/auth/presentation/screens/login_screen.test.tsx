@@ -50,6 +50,16 @@ describe('LoginScreen', () => {
     expect(screen.getByLabelText('Email')).toHaveValue('sara@example.com');
   });
 
+  it("a wrong password's error goes as soon as the right one is being saved", async () => {
+    const { repository } = await renderAuthFlow({ stack: ['/login'] });
+    repository.login.mockRejectedValueOnce(new AppException('These credentials do not match our records.'));
+    await tapSignIn();
+    await waitFor(() => expect(shownSnackBar()).not.toBeNull());
+    await tapSignIn();
+    expect(await screen.findByText('Signing you in…')).toBeInTheDocument();
+    expect(shownSnackBar()).toBeNull();
+  });
+
   it('an error without a message shows "Error"', async () => {
     const { cubit } = await renderAuthFlow({ stack: ['/login'] });
     act(() => cubit.emit(cubit.state.copyWith({ status: 'AuthStatus.error' })));

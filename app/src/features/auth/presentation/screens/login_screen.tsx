@@ -8,7 +8,7 @@ import { AuthButtonWidget } from '../widgets/auth_button_widget.tsx';
 import { AuthPageWidget } from '../widgets/auth_page_widget.tsx';
 import { AuthTextFieldWidget } from '../widgets/auth_text_field_widget.tsx';
 import { SavingCredentialsLayer } from '../widgets/saving_credentials_layer.tsx';
-import { selectAuthStatus, showAuthFailure } from './auth_screen_state.ts';
+import { isAuthError, reportAuthState, selectAuthStatus } from './auth_screen_state.ts';
 import { signInDestination } from './sign_in_destination.ts';
 import styles from './auth_screen.module.css';
 
@@ -20,14 +20,22 @@ export function LoginScreen() {
   const status = useCubitState(authCubit, selectAuthStatus);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
+  const isLoading = status === AuthStatus.loading;
 
   useCubitListener(authCubit, (state) => {
+    reportAuthState(state, isAuthError);
     if (state.status === AuthStatus.authenticated) router.go(signInDestination(state.user));
-    else if (state.status === AuthStatus.error) showAuthFailure(state);
   });
 
   return (
-    <AuthPageWidget showLogo title={t('auth.welcome_back')} subtitle={t('auth.login_subtitle')}>
+    <AuthPageWidget
+      showLogo
+      title={t('auth.welcome_back')}
+      subtitle={t('auth.login_subtitle')}
+      onSubmit={() => {
+        if (!isLoading) void authCubit.login(email, password);
+      }}
+    >
       <div className={styles.fields}>
         <AuthTextFieldWidget
           value={email}
@@ -49,11 +57,7 @@ export function LoginScreen() {
       <button type="button" className={styles.forgotPassword} onClick={() => router.push('/forgot-password')}>
         {t('auth.forgot_password')}
       </button>
-      <AuthButtonWidget
-        label={t('auth.login')}
-        isLoading={status === AuthStatus.loading}
-        onPressed={() => void authCubit.login(email, password)}
-      />
+      <AuthButtonWidget label={t('auth.login')} isLoading={isLoading} />
       <div className={styles.footer}>
         <span>{t('auth.dont_have_account')}</span>
         <button type="button" className={styles.footerLink} onClick={() => router.push('/signup')}>

@@ -8,7 +8,7 @@ import { AuthStatus } from '../cubit/auth_state.ts';
 import { AuthButtonWidget } from '../widgets/auth_button_widget.tsx';
 import { AuthPageWidget } from '../widgets/auth_page_widget.tsx';
 import { AuthTextFieldWidget } from '../widgets/auth_text_field_widget.tsx';
-import { selectAuthStatus, showAuthFailure } from './auth_screen_state.ts';
+import { isAuthError, reportAuthState, selectAuthStatus } from './auth_screen_state.ts';
 import styles from './auth_screen.module.css';
 
 interface ResetPasswordScreenProps {
@@ -24,13 +24,13 @@ export function ResetPasswordScreen({ code }: ResetPasswordScreenProps) {
   const status = useCubitState(authCubit, selectAuthStatus);
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
+  const isLoading = status === AuthStatus.loading;
 
   useCubitListener(authCubit, (state) => {
+    reportAuthState(state, isAuthError);
     if (state.status === AuthStatus.resetPasswordSuccess) {
       showSuccessSnackBar(t('auth.password_reset_success'));
       router.go('/login');
-    } else if (state.status === AuthStatus.error) {
-      showAuthFailure(state);
     }
   });
 
@@ -40,6 +40,11 @@ export function ResetPasswordScreen({ code }: ResetPasswordScreenProps) {
       showLogo
       title={t('auth.reset_password')}
       subtitle={t('auth.reset_password_subtitle')}
+      onSubmit={() => {
+        if (isLoading) return;
+        if (password === confirmation) void authCubit.resetPassword(code, password);
+        else showErrorSnackBar(t('validation.passwords_dont_match'));
+      }}
     >
       <div className={styles.fields}>
         <AuthTextFieldWidget
@@ -60,14 +65,7 @@ export function ResetPasswordScreen({ code }: ResetPasswordScreenProps) {
         />
       </div>
       <div className={styles.action}>
-        <AuthButtonWidget
-          label={t('auth.set_new_password')}
-          isLoading={status === AuthStatus.loading}
-          onPressed={() => {
-            if (password === confirmation) void authCubit.resetPassword(code, password);
-            else showErrorSnackBar(t('validation.passwords_dont_match'));
-          }}
-        />
+        <AuthButtonWidget label={t('auth.set_new_password')} isLoading={isLoading} />
       </div>
     </AuthPageWidget>
   );

@@ -97,6 +97,19 @@ describe('SignUpScreen', () => {
     expect(repository.signUp).not.toHaveBeenCalled();
   });
 
+  it("editing a field takes its message away, the others' stay until the next submission checks again", async () => {
+    await renderAuthFlow({ stack: ['/login', '/signup'] });
+    await tapSignUp();
+    expect(within(fieldOf('Full name')).getByText('Please enter your full name')).toBeInTheDocument();
+    await userEvent.type(topPage().getByLabelText('Full name'), 'A');
+    expect(within(fieldOf('Full name')).queryByText(/^(Please|Your name)/)).toBeNull();
+    expect(within(fieldOf('Email')).getByText('Please enter your email')).toBeInTheDocument();
+    await tapSignUp();
+    expect(
+      within(fieldOf('Full name')).getByText('Your name must have at least 3 characters'),
+    ).toBeInTheDocument();
+  });
+
   it('messages wait for the submission', async () => {
     await renderAuthFlow({ stack: ['/login', '/signup'] });
     await userEvent.type(topPage().getByLabelText('Full name'), 'A');

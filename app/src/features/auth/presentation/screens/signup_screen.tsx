@@ -2,7 +2,11 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useRouter, useRoutePlace } from '../../../../core/routes/router_hooks.ts';
 import { ScreenType } from '../../../../core/routes/screen_type.ts';
-import { showErrorSnackBar, showWarningSnackBar, snackBars } from '../../../../core/utils/show_snack_bar.tsx';
+import {
+  hideProblemSnackBars,
+  showErrorSnackBar,
+  showWarningSnackBar,
+} from '../../../../core/utils/show_snack_bar.tsx';
 import { useCubit, useCubitListener, useCubitState } from '../../../../platform/bloc/cubit_react.tsx';
 import { AuthCubit } from '../cubit/auth_cubit.ts';
 import { AuthStatus } from '../cubit/auth_state.ts';
@@ -18,7 +22,7 @@ import { AuthButtonWidget } from '../widgets/auth_button_widget.tsx';
 import { AuthPageWidget } from '../widgets/auth_page_widget.tsx';
 import { AuthTextFieldWidget } from '../widgets/auth_text_field_widget.tsx';
 import { PhoneFieldWidget } from '../widgets/phone_field_widget.tsx';
-import { selectAuthStatus, showAuthFailure } from './auth_screen_state.ts';
+import { isAuthError, reportAuthState, selectAuthStatus } from './auth_screen_state.ts';
 import styles from './auth_screen.module.css';
 
 const emptyForm: SignUpForm = {
@@ -29,7 +33,10 @@ const emptyForm: SignUpForm = {
   referralCode: '',
 };
 
-/** The registration form; its fields are checked only when the user submits. */
+/**
+ * The registration form; its fields are checked when the user submits, and a field's message goes as soon as
+ * that field is edited.
+ */
 export function SignUpScreen() {
   const { t } = useTranslation();
   const router = useRouter();
@@ -44,22 +51,25 @@ export function SignUpScreen() {
 
   const field = (name: keyof SignUpForm) => ({
     value: form[name],
-    onChange: (value: string) => setForm((current) => ({ ...current, [name]: value })),
+    onChange: (value: string) => {
+      setForm((current) => ({ ...current, [name]: value }));
+      setErrors(({ [name]: _edited, ...others }) => others);
+    },
     errorMessage: errors[name] && t(errors[name]),
   });
 
   useCubitListener(authCubit, (state) => {
+    reportAuthState(state, isAuthError);
     if (state.status === AuthStatus.authenticated) {
       router.go('/dashboard');
     } else if (state.status === AuthStatus.awaitingVerification) {
       // a wrong code on the code page above publishes this status again; that page shows the message itself
       if (isTop) router.push('/verify-account', ScreenType.verifyAccount);
-    } else if (state.status === AuthStatus.error) {
-      showAuthFailure(state);
     }
   });
 
   const submit = () => {
+    if (isLoading) return;
     const fieldErrors = validateSignUpForm(form);
     setErrors(fieldErrors);
     if (Object.keys(fieldErrors).length > 0) return;
@@ -73,13 +83,13 @@ export function SignUpScreen() {
       return;
     }
     // an earlier submission's phone or terms message no longer holds, and would follow onto the code page
-    snackBars.hideCurrent();
+    hideProblemSnackBars();
     const request = signUpRequest(form, phoneNumber);
     void authCubit.signUp(request.email, request.name, request.password, request.phone, request.referralCode);
   };
 
   return (
-    <AuthPageWidget title={t('auth.create_account')} subtitle={t('auth.signup_subtitle')}>
+    <AuthPageWidget title={t('auth.create_account')} subtitle={t('auth.signup_subtitle')} onSubmit={submit}>
       <div className={styles.fields}>
         <AuthTextFieldWidget
           {...field('fullName')}
@@ -122,7 +132,7 @@ export function SignUpScreen() {
         lead={t('auth.agree_to')}
         terms={t('auth.terms')}
       />
-      <AuthButtonWidget label={t('auth.sign_up')} isLoading={isLoading} onPressed={submit} />
+      <AuthButtonWidget label={t('auth.sign_up')} isLoading={isLoading} />
       <div className={styles.footer}>
         <span>{t('auth.already_have_account')}</span>
         <button type="button" className={styles.footerLink} onClick={() => router.pop()}>

@@ -56,15 +56,58 @@ describe('VerifyAccountScreen', () => {
     expect(codeField().closest('[dir]')).toHaveAttribute('dir', 'ltr');
   });
 
-  it('the verify button sends the stored code again after a wrong one', async () => {
-    const { repository } = await renderAuthFlow(registration);
-    repository.verifyAccount.mockRejectedValueOnce(new AppException('The code is invalid or has expired.'));
-    await userEvent.type(codeField(), '123456');
-    await waitFor(() => expect(verifyButton()).toBeEnabled());
-    await userEvent.click(verifyButton());
-    expect(repository.verifyAccount).toHaveBeenCalledTimes(2);
-    expect(repository.verifyAccount).toHaveBeenLastCalledWith('123456', 'sara@example.com');
+  it('the first box has the focus on arrival', async () => {
+    await renderAuthFlow(registration);
+    expect(codeField()).toHaveFocus();
+    expect((codeField() as HTMLInputElement).selectionStart).toBe(0);
   });
+
+  it.each([
+    ['registration', registration, 'verifyAccount'],
+    ['reset', reset, 'verifyForgotPasswordOtp'],
+  ] as const)(
+    'in %s mode a refused code empties the boxes and focuses the first; the next code is checked',
+    async (_mode, flow, call) => {
+      const { repository } = await renderAuthFlow(flow);
+      repository[call].mockRejectedValueOnce(new AppException('The code is invalid or has expired.'));
+      await userEvent.type(codeField(), '000000');
+      await waitFor(() => expect(shownSnackBar()?.message).toBe('The code is invalid or has expired.'));
+      expect(codeField()).toHaveValue('');
+      expect(codeField()).toHaveFocus();
+      expect(verifyButton()).toBeDisabled();
+      await userEvent.keyboard('123456');
+      expect(repository[call]).toHaveBeenLastCalledWith('123456', 'sara@example.com');
+    },
+  );
+
+  it('a refused resend leaves the code typed so far', async () => {
+    const { repository } = await renderAuthFlow(registration);
+    repository.forgotPassword.mockRejectedValue(new AppException('Too many requests.'));
+    await userEvent.type(codeField(), '123');
+    await userEvent.click(topPage().getByRole('button', { name: "Didn't receive the code? Resend" }));
+    await waitFor(() => expect(shownSnackBar()?.message).toBe('Too many requests.'));
+    expect(codeField()).toHaveValue('123');
+  });
+
+  it('the right code after a wrong one takes the error away before the dashboard opens', async () => {
+    const { router, repository } = await renderAuthFlow(registration);
+    repository.verifyAccount.mockRejectedValueOnce(new AppException('The code is invalid or has expired.'));
+    await userEvent.type(codeField(), '000000');
+    await waitFor(() => expect(shownSnackBar()).not.toBeNull());
+    await userEvent.keyboard('123456');
+    await waitFor(() => expect(locations(router)).toEqual(['/dashboard']));
+    expect(shownSnackBar()).toBeNull();
+  });
+
+  it.each([' 123456 ', 'Your code: 123456', '123 456'])(
+    'pasting %j fills the boxes and checks the code',
+    async (pasted) => {
+      const { repository } = await renderAuthFlow(registration);
+      await userEvent.click(codeField());
+      await userEvent.paste(pasted);
+      expect(repository.verifyAccount).toHaveBeenCalledWith('123456', 'sara@example.com');
+    },
+  );
 
   // the sign-up page underneath sees the same awaitingVerification; it must not stack another code page
   it('Wrong code: message shown, still on the code page', async () => {
@@ -113,6 +156,20 @@ describe('VerifyAccountScreen', () => {
       normalizeWhitespace: false,
     });
     expect(line.querySelector('bdi')).toHaveTextContent(recipient);
+  });
+
+  it('a sent code is confirmed in a success snack bar, which replaces an earlier error', async () => {
+    const { repository } = await renderAuthFlow(registration);
+    repository.verifyAccount.mockRejectedValueOnce(new AppException('The code is invalid or has expired.'));
+    await userEvent.type(codeField(), '000000');
+    await waitFor(() => expect(shownSnackBar()?.color).toBe(AppColors.error));
+    await userEvent.click(topPage().getByRole('button', { name: "Didn't receive the code? Resend" }));
+    await waitFor(() =>
+      expect(shownSnackBar()).toMatchObject({
+        message: "We've sent you a new code.",
+        color: AppColors.success,
+      }),
+    );
   });
 
   it('"resend" asks for a new code for the e-mail and phone of the flow, and waits while loading', async () => {

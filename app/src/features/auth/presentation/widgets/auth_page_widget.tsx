@@ -9,15 +9,26 @@ interface AuthPageWidgetProps {
   showLogo?: boolean;
   title: string;
   subtitle: ReactNode;
+  /** what the form does when it is submitted: by its main button, or by Enter (the Go key) in a field */
+  onSubmit: () => void;
   /** the page's fields and buttons, under the heading */
   children: ReactNode;
 }
 
 /**
  * The layout the account screens share: one scrolling column on the page background with, top to bottom, the
- * optional back arrow and logo, the title and subtitle, then the page's own parts.
+ * optional back arrow and logo, the title and subtitle, then the page's own parts in a form. The form is the
+ * browser's own, so password managers see it submitted, but nothing is posted by the browser and its
+ * validation bubbles never show: the screens check and send.
  */
-export function AuthPageWidget({ onBack, showLogo = false, title, subtitle, children }: AuthPageWidgetProps) {
+export function AuthPageWidget({
+  onBack,
+  showLogo = false,
+  title,
+  subtitle,
+  onSubmit,
+  children,
+}: AuthPageWidgetProps) {
   // a logo that opens the page gets the room above it that a back arrow would take
   const logoFirst = showLogo && !onBack;
   return (
@@ -29,7 +40,16 @@ export function AuthPageWidget({ onBack, showLogo = false, title, subtitle, chil
           <h1 className={styles.title}>{title}</h1>
           <p className={styles.subtitle}>{subtitle}</p>
         </div>
-        {children}
+        <form
+          className={styles.form}
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            onSubmit();
+          }}
+        >
+          {children}
+        </form>
       </div>
     </div>
   );

@@ -71,7 +71,7 @@ export function AuthTextFieldWidget({
         )}
       </div>
       {errorMessage && (
-        <p id={errorId} className={styles.error}>
+        <p id={errorId} className={styles.error} dir="auto">
           {errorMessage}
         </p>
       )}

@@ -2,7 +2,8 @@ import { ChevronDown } from 'lucide-react';
 import { useId, useRef, useState } from 'react';
 import { usePhoneInput, type ParsedCountry } from 'react-international-phone';
 import { CountryPickerWidget } from './country_picker_widget.tsx';
-import { completeNumber, flagEmoji, isValidNationalNumber } from './phone_number_rules.ts';
+import { CountryFlagWidget } from './country_flag_widget.tsx';
+import { completeNumber, isValidNationalNumber } from './phone_number_rules.ts';
 import fieldStyles from './auth_text_field_widget.module.css';
 import styles from './phone_field_widget.module.css';
 
@@ -23,11 +24,17 @@ export function PhoneFieldWidget({ label, hint, onChanged }: PhoneFieldWidgetPro
   const [pickerOpen, setPickerOpen] = useState(false);
   const countryButton = useRef<HTMLButtonElement>(null);
   const [edited, setEdited] = useState(false);
+  // the number handed back to the phone hook after a country change, which would otherwise empty the field; the
+  // flag makes each hand-back a new value, even for the same number (say, from Canada back to the United States)
+  const [carriedNumber, setCarriedNumber] = useState({ number: '', flip: false });
   // the phone hook reports on its own start-up too; only what the user did is passed on
   const userChange = useRef(false);
   const { inputValue, country, setCountry, handlePhoneValueChange, inputRef } = usePhoneInput({
     defaultCountry: initialCountry,
+    value: carriedNumber.number + (carriedNumber.flip ? ' ' : ''),
     disableDialCodeAndPrefix: true,
+    // the country is the one picked; digits typed or carried over never switch it
+    disableCountryGuess: true,
     onChange: ({ country: changedCountry, inputValue: changedValue }) => {
       if (!userChange.current) return;
       userChange.current = false;
@@ -43,12 +50,14 @@ export function PhoneFieldWidget({ label, hint, onChanged }: PhoneFieldWidgetPro
     countryButton.current?.focus();
   };
 
+  // the national number typed so far stays, now after the new dial code
   const selectCountry = (picked: ParsedCountry) => {
     setPickerOpen(false);
     if (picked.iso2 === country.iso2) return;
-    userChange.current = true;
     setEdited(true);
     setCountry(picked.iso2, { focusOnInput: true });
+    setCarriedNumber(({ flip }) => ({ number: completeNumber(picked, digits), flip: !flip }));
+    onChanged(completeNumber(picked, digits));
   };
 
   return (
@@ -67,9 +76,7 @@ export function PhoneFieldWidget({ label, hint, onChanged }: PhoneFieldWidgetPro
           aria-label={`${country.name} +${country.dialCode}`}
         >
           <ChevronDown className={styles.arrow} aria-hidden="true" />
-          <span className={styles.flag} aria-hidden="true">
-            {flagEmoji(country.iso2)}
-          </span>
+          <CountryFlagWidget iso2={country.iso2} />
           <span className={styles.dialCode}>+{country.dialCode}</span>
         </button>
         <input
@@ -91,7 +98,7 @@ export function PhoneFieldWidget({ label, hint, onChanged }: PhoneFieldWidgetPro
         />
       </div>
       {showInvalid && (
-        <p id={errorId} className={fieldStyles.error}>
+        <p id={errorId} className={fieldStyles.error} dir="auto">
           {invalidNumberMessage}
         </p>
       )}

@@ -1,7 +1,6 @@
 import type { ParsedCountry } from 'react-international-phone';
 import {
   completeNumber,
-  flagEmoji,
   isValidNationalNumber,
   phoneCountries,
   searchCountries,
@@ -58,9 +57,5 @@ describe('phone number rules', () => {
 
   it('an empty search lists every country', () => {
     expect(searchCountries(' ')).toBe(phoneCountries);
-  });
-
-  it('draws the flag from the regional-indicator letters', () => {
-    expect(flagEmoji('eg')).toBe('🇪🇬');
   });
 });

@@ -50,10 +50,3 @@ export function searchCountries(query: string): readonly ParsedCountry[] {
   const startsWithQuery = (country: ParsedCountry) => (country.name.toLowerCase().startsWith(wanted) ? 0 : 1);
   return found.sort((a, b) => startsWithQuery(a) - startsWithQuery(b));
 }
-
-/** The country's flag as the two regional-indicator letters of its code, drawn by the system's emoji font. */
-export function flagEmoji(iso2: string): string {
-  return String.fromCodePoint(
-    ...[...iso2.toUpperCase()].map((letter) => 0x1f1e6 + letter.charCodeAt(0) - 65),
-  );
-}

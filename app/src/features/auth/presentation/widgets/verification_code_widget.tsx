@@ -1,4 +1,6 @@
 import { OTPInput, REGEXP_ONLY_DIGITS, type SlotProps } from 'input-otp';
+import type { Ref } from 'react';
+import { codeFromPastedText } from './verification_code_paste.ts';
 import styles from './verification_code_widget.module.css';
 
 interface VerificationCodeWidgetProps {
@@ -10,11 +12,15 @@ interface VerificationCodeWidgetProps {
   length?: number;
   /** what assistive technology announces for the field */
   label: string;
+  autoFocus?: boolean;
+  /** the one input behind the boxes; focusing it puts the caret in the first empty box */
+  ref?: Ref<HTMLInputElement>;
 }
 
 /**
  * The code boxes: digits only, the system's one-time-code autofill, and always left to right, as a code is
- * read the same way in every language.
+ * read the same way in every language. A pasted text that holds the code among other characters ("Your code:
+ * 123456") fills the boxes with its digits.
  */
 export function VerificationCodeWidget({
   value,
@@ -22,17 +28,22 @@ export function VerificationCodeWidget({
   onCompleted,
   length = 6,
   label,
+  autoFocus = false,
+  ref,
 }: VerificationCodeWidgetProps) {
   return (
     <div className={styles.widget} dir="ltr">
       <OTPInput
+        ref={ref}
         value={value}
         onChange={onChanged}
         onComplete={onCompleted}
         maxLength={length}
         pattern={REGEXP_ONLY_DIGITS}
+        pasteTransformer={(pasted) => codeFromPastedText(pasted, length)}
         inputMode="numeric"
         autoComplete="one-time-code"
+        autoFocus={autoFocus}
         aria-label={label}
         containerClassName={styles.container}
         render={({ slots }) => (

@@ -10,7 +10,7 @@ import { initTranslations, setLocale, translations } from '../../../../platform/
 import { LanguageRepository } from '../../data/language_repository.ts';
 import { LanguageCubit } from '../cubit/language_cubit.ts';
 import { LanguageStatus } from '../cubit/language_state.ts';
-import { LanguageSelectionScreen } from './language_selection_screen.tsx';
+import { LanguageSelectionScreen, radioStep } from './language_selection_screen.tsx';
 
 /** A store whose writes can be held back or made to fail. */
 class ControlledStore extends MemorySecureStore {
@@ -47,6 +47,39 @@ async function renderScreen() {
 }
 
 afterEach(() => vi.restoreAllMocks());
+
+describe('radioStep', () => {
+  it.each([
+    ['ArrowDown', 'ltr', 1],
+    ['ArrowUp', 'ltr', -1],
+    ['ArrowRight', 'ltr', 1],
+    ['ArrowLeft', 'ltr', -1],
+    ['ArrowLeft', 'rtl', 1],
+    ['ArrowRight', 'rtl', -1],
+    ['Enter', 'rtl', 0],
+  ] as const)('%s in a %s group moves %i', (key, direction, step) => {
+    expect(radioStep(key, direction)).toBe(step);
+  });
+});
+
+describe('the language options', () => {
+  it('are one Tab stop, and the arrow keys choose the other language and take the focus along', async () => {
+    const { cubit } = await renderScreen();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const english = screen.getByRole('radio', { name: /English/ });
+    const arabic = screen.getByRole('radio', { name: /العربية/ });
+    await userEvent.tab();
+    expect(arabic).toHaveFocus();
+    await userEvent.keyboard('{ArrowUp}');
+    expect(cubit.state.selectedLocale).toBe('en');
+    expect(english).toHaveFocus();
+    await userEvent.keyboard('{ArrowDown}');
+    expect(cubit.state.selectedLocale).toBe('ar');
+    expect(arabic).toHaveFocus();
+    await userEvent.tab();
+    expect(screen.getByRole('button', { name: 'Continue' })).toHaveFocus();
+  });
+});
 
 const option = (name: RegExp) => screen.getByRole('radio', { name });
 const tapContinue = () => userEvent.click(screen.getByRole('button', { name: 'Continue' }));

@@ -7,6 +7,8 @@ interface LanguageOptionWidgetProps {
   showCaption: boolean;
   selected: boolean;
   onTap: () => void;
+  /** the group's one Tab stop is the selected row; the arrow keys move between the rows */
+  tabIndex: number;
 }
 
 /** One selectable language row: a round badge, the language's name, and a radio mark at the end. */
@@ -17,12 +19,14 @@ export function LanguageOptionWidget({
   showCaption,
   selected,
   onTap,
+  tabIndex,
 }: LanguageOptionWidgetProps) {
   return (
     <button
       type="button"
       role="radio"
       aria-checked={selected}
+      tabIndex={tabIndex}
       className={selected ? `${styles.row} ${styles.selected}` : styles.row}
       onClick={onTap}
     >

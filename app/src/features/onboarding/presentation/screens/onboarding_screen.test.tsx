@@ -7,7 +7,7 @@ import { RouterView } from '../../../../core/routes/router_view.tsx';
 import { StackRouter } from '../../../../core/routes/stack_router.ts';
 import { snackBars } from '../../../../core/utils/show_snack_bar.tsx';
 import { initTranslations, setLocale, translations } from '../../../../platform/translations/translations.ts';
-import { OnboardingScreen } from './onboarding_screen.tsx';
+import { OnboardingScreen, pageTurn } from './onboarding_screen.tsx';
 
 // happy-dom lays nothing out, so the pager is a stand-in that moves between its three pages when told to
 const pager = vi.hoisted(() => {
@@ -31,6 +31,7 @@ const pager = vi.hoisted(() => {
     scrollProgress: () => api.index / 2,
     selectedScrollSnap: () => api.index,
     scrollNext: vi.fn(() => api.moveTo(Math.min(api.index + 1, 2))),
+    scrollPrev: vi.fn(() => api.moveTo(Math.max(api.index - 1, 0))),
     /** what a swipe does */
     moveTo(index: number) {
       api.index = index;
@@ -152,6 +153,35 @@ describe('OnboardingScreen', () => {
     expect(second!.textContent).toBe('Your wallet, always with you');
     expect(second!.querySelector('span')).toHaveTextContent('always with you');
     expect(third!.textContent).toBe('Plans that grow your money');
+  });
+
+  it('names each page by its place, "1 of 3"', async () => {
+    await renderScreen();
+    const pages = screen.getAllByRole('group', { hidden: true });
+    expect(pages.map((page) => page.getAttribute('aria-label'))).toEqual(['1 of 3', '2 of 3', '3 of 3']);
+    expect(screen.getByRole('region', { name: 'Introduction to Nuvex' })).toContainElement(pages[0]!);
+  });
+
+  it.each([
+    ['en', '{ArrowRight}', '{ArrowLeft}'],
+    ['ar', '{ArrowLeft}', '{ArrowRight}'],
+  ] as const)('in %s %s turns to the next page and %s back', async (locale, forward, back) => {
+    await renderScreen(locale);
+    expect(screen.getAllByRole('heading')[0]).toHaveFocus();
+    await userEvent.keyboard(forward);
+    expect(pager.index).toBe(1);
+    await userEvent.keyboard(back);
+    expect(pager.index).toBe(0);
+  });
+
+  it.each([
+    ['ArrowRight', 'ltr', 'next'],
+    ['ArrowLeft', 'ltr', 'previous'],
+    ['ArrowLeft', 'rtl', 'next'],
+    ['ArrowRight', 'rtl', 'previous'],
+    ['ArrowDown', 'ltr', null],
+  ] as const)('pageTurn: %s in %s turns to the %s page', (key, direction, turn) => {
+    expect(pageTurn(key, direction)).toBe(turn);
   });
 
   it.each([

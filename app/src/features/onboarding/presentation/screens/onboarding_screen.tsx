@@ -1,5 +1,5 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CacheService } from '../../../../core/cache/cache_service.ts';
 import { useRouter, useStillShown } from '../../../../core/routes/router_hooks.ts';
@@ -14,11 +14,19 @@ import styles from './onboarding_screen.module.css';
 
 const pageCount = onboardingPages.length;
 
+/** Which way an arrow key turns the pages: in Arabic the next page lies to the left. */
+export function pageTurn(key: string, direction: 'ltr' | 'rtl'): 'next' | 'previous' | null {
+  if (key === (direction === 'rtl' ? 'ArrowLeft' : 'ArrowRight')) return 'next';
+  if (key === (direction === 'rtl' ? 'ArrowRight' : 'ArrowLeft')) return 'previous';
+  return null;
+}
+
 /** The three introduction pages before the first sign-in; leaving them, either way, is remembered. */
 export function OnboardingScreen() {
   const { t, i18n } = useTranslation();
   const router = useRouter();
-  const [pagerRef, pager] = useEmblaCarousel({ direction: textDirection(i18n.language), duration: 25 });
+  const direction = textDirection(i18n.language);
+  const [pagerRef, pager] = useEmblaCarousel({ direction, duration: 25 });
   const [position, setPosition] = useState(0);
   const [currentPage, setCurrentPage] = useState(0);
   const stillShown = useStillShown();
@@ -45,19 +53,34 @@ export function OnboardingScreen() {
     if (stillShown()) router.go('/login');
   };
 
+  const turnWithArrows = (event: KeyboardEvent<HTMLDivElement>) => {
+    const turn = pageTurn(event.key, direction);
+    if (turn === null || !pager) return;
+    event.preventDefault();
+    if (turn === 'next') pager.scrollNext();
+    else pager.scrollPrev();
+  };
+
   return (
-    <div className={styles.screen}>
+    <div className={styles.screen} onKeyDown={turnWithArrows}>
       <div className={styles.skip}>
         <SkipButtonWidget onPressed={() => void leave()} />
       </div>
-      <div className={styles.pager} ref={pagerRef}>
-        <div className={styles.track}>
+      <div
+        className={styles.pager}
+        ref={pagerRef}
+        role="region"
+        aria-roledescription={t('onboarding.carousel_role')}
+        aria-label={t('onboarding.pager_label')}
+      >
+        <div className={styles.track} aria-live="polite">
           {onboardingPages.map((page, index) => (
             <div
               key={page.title}
               className={styles.slide}
               role="group"
-              aria-roledescription="slide"
+              aria-roledescription={t('onboarding.slide_role')}
+              aria-label={t('onboarding.page_of', { current: index + 1, total: pageCount })}
               aria-hidden={index === currentPage ? undefined : true}
             >
               <OnboardingPageWidget page={page} />
