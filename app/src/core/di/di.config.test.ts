@@ -16,6 +16,9 @@ import { NotificationRepository } from '../../features/notifications/data/notifi
 import { NotificationCubit } from '../../features/notifications/presentation/cubit/notification_cubit.ts';
 import { PlanRepository } from '../../features/plan/data/repositories/plan_repository.ts';
 import { PlansCubit } from '../../features/plan/presentation/cubit/plans_cubit.ts';
+import { HomeRepository } from '../../features/home/data/home_repository.ts';
+import { HomeCubit } from '../../features/home/presentation/cubit/home/home_cubit.ts';
+import { WalletRepository } from '../../features/wallet/data/wallet_repository.ts';
 import { MemoryPreferencesStore } from '../../platform/preferences_store/memory_preferences_store.ts';
 import { MemorySecureStore } from '../../platform/secure_store/memory_secure_store.ts';
 
@@ -39,13 +42,16 @@ describe('configureDependencies', () => {
       HistoryRepository,
       NotificationRepository,
       PlanRepository,
+      WalletRepository,
       HistoryCubit,
       CacheService,
+      HomeRepository,
       PlansCubit,
       AuthRepository,
       LanguageCubit,
       NotificationCubit,
       AuthCubit,
+      HomeCubit,
     ]);
   });
 
@@ -77,7 +83,7 @@ describe('configureDependencies', () => {
     expect(registry.keys).toEqual([SecureStore]);
     ready(new MemoryPreferencesStore());
     await configuring;
-    expect(registry.keys).toHaveLength(15);
+    expect(registry.keys).toHaveLength(18);
   });
 
   it('a preferences store that cannot be opened fails the set-up', async () => {
@@ -103,12 +109,15 @@ describe('configureDependencies', () => {
     HistoryRepository,
     NotificationRepository,
     PlanRepository,
+    WalletRepository,
     HistoryCubit,
+    HomeRepository,
     PlansCubit,
     AuthRepository,
     LanguageCubit,
     NotificationCubit,
     AuthCubit,
+    HomeCubit,
   ];
 
   it.each(factories.map((type) => [type.name, type] as const))(
@@ -134,5 +143,30 @@ describe('configureDependencies', () => {
     first.loadMarketTickers();
     second.loadMarketTickers();
     expect(read).toHaveBeenCalledTimes(2);
+  });
+
+  it('every HomeCubit has a repository of its own and reads the cached snapshot when it is made', async () => {
+    const preferences = new MemoryPreferencesStore({
+      market_tickers: JSON.stringify({
+        BTCUSDT: {
+          symbol: 'BTCUSDT',
+          price: '1',
+          openPrice: '1',
+          highPrice: '1',
+          lowPrice: '1',
+          volume: '1',
+        },
+      }),
+    });
+    const registry = await configureDependencies(
+      new ServiceRegistry(),
+      makeModule({ preferencesStore: async () => preferences }),
+    );
+    const build = vi.spyOn(HomeRepository.prototype, 'getMarketStream');
+    const cubits = [registry.get(HomeCubit), registry.get(HomeCubit)];
+    expect(cubits.map((cubit) => [...cubit.state.tickers.keys()])).toEqual([['BTCUSDT'], ['BTCUSDT']]);
+    cubits.forEach((cubit) => cubit.startMarketStream(['BTC']));
+    expect(new Set(build.mock.contexts).size).toBe(2);
+    await Promise.all(cubits.map((cubit) => cubit.close()));
   });
 });

@@ -1,94 +1,79 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { I18nextProvider } from 'react-i18next';
-import { initTranslations, setLocale, translations } from '../../platform/translations/translations.ts';
+import { initTranslations, setLocale } from '../../platform/translations/translations.ts';
 import { PullToRefresh } from './pull_to_refresh.tsx';
 
-let onRefresh: ReturnType<typeof vi.fn<() => Promise<void> | void>>;
-let pressed: ReturnType<typeof vi.fn<() => void>>;
-
-async function renderArea() {
+beforeAll(async () => {
   await initTranslations();
   await setLocale('en');
-  render(
-    <I18nextProvider i18n={translations}>
-      <PullToRefresh onRefresh={onRefresh}>
-        <button type="button" onClick={pressed}>
-          row
-        </button>
-      </PullToRefresh>
-    </I18nextProvider>,
-  );
-  return screen.getByRole('button', { name: 'row' });
-}
-
-const area = (row: HTMLElement) => row.parentElement!.parentElement!;
-
-function mousePull(target: HTMLElement, from: number, to: number) {
-  fireEvent.pointerDown(target, { pointerType: 'mouse', button: 0, clientY: from });
-  fireEvent.pointerMove(document, { pointerType: 'mouse', clientY: to });
-  fireEvent.pointerUp(document, { pointerType: 'mouse', clientY: to });
-  fireEvent.click(target);
-}
-
-function touchPull(target: HTMLElement, from: number, to: number) {
-  fireEvent.touchStart(target, { touches: [{ clientY: from }] });
-  fireEvent.touchMove(target, { touches: [{ clientY: to }] });
-  fireEvent.touchEnd(target, { touches: [] });
-}
-
-beforeEach(() => {
-  onRefresh = vi.fn();
-  pressed = vi.fn();
 });
 
+function renderList(onRefresh: () => Promise<void>) {
+  render(
+    <PullToRefresh onRefresh={onRefresh}>
+      <p>rows</p>
+    </PullToRefresh>,
+  );
+  return screen.getByText('rows').parentElement!;
+}
+
+/** A finger put down on the list, moved by `dx`, `dy` and lifted. */
+function pullBy(list: HTMLElement, dy: number, dx = 0) {
+  fireEvent.touchStart(list, { touches: [{ clientX: 100, clientY: 100 }] });
+  fireEvent.touchMove(list, { touches: [{ clientX: 100 + dx / 2, clientY: 100 + dy / 2 }] });
+  fireEvent.touchMove(list, { touches: [{ clientX: 100 + dx, clientY: 100 + dy }] });
+  fireEvent.touchEnd(list, { touches: [] });
+}
+
 describe('PullToRefresh', () => {
-  it.each([
-    ['the mouse', mousePull],
-    ['a finger', touchPull],
-  ])('reloads when pulled far enough down from the top with %s', async (_case, pull) => {
-    const row = await renderArea();
-    pull(row, 100, 300);
-    expect(onRefresh).toHaveBeenCalledOnce();
+  it('a pull from the top refreshes and shows the indicator until the refresh settles', async () => {
+    let settle!: () => void;
+    const onRefresh = vi.fn(() => new Promise<void>((resolve) => (settle = resolve)));
+    const list = renderList(onRefresh);
+    act(() => pullBy(list, 200));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeInTheDocument();
+    await act(async () => settle());
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
-  it.each<[string, number, number, number]>([
-    ['a short pull', 100, 150, 0],
-    ['an upward drag', 300, 100, 0],
-    ['a pull while the list is scrolled down', 100, 300, 40],
-  ])('reloads nothing after %s', async (_case, from, to, scrollTop) => {
-    const row = await renderArea();
-    area(row).scrollTop = scrollTop;
-    mousePull(row, from, to);
-    touchPull(row, from, to);
+  it.each([
+    ['a short pull', 40, 0],
+    ['a sideways swipe', 200, 300],
+    ['an upward move', -200, 0],
+  ])('%s refreshes nothing', (_case, dy, dx) => {
+    const onRefresh = vi.fn(async () => {});
+    const list = renderList(onRefresh);
+    act(() => pullBy(list, dy, dx));
     expect(onRefresh).not.toHaveBeenCalled();
   });
 
-  it('does not press the control a mouse pull started on, and presses it on the next plain click', async () => {
-    const row = await renderArea();
-    mousePull(row, 100, 140);
-    expect(pressed).not.toHaveBeenCalled();
-    fireEvent.pointerDown(row, { pointerType: 'mouse', button: 0, clientY: 100 });
-    fireEvent.pointerUp(document, { pointerType: 'mouse', clientY: 100 });
-    fireEvent.click(row);
-    expect(pressed).toHaveBeenCalledOnce();
+  it('a pull while the list is scrolled down scrolls it instead', () => {
+    const onRefresh = vi.fn(async () => {});
+    const list = renderList(onRefresh);
+    list.scrollTop = 120;
+    act(() => pullBy(list, 200));
+    expect(onRefresh).not.toHaveBeenCalled();
   });
 
-  it('spins until the reload it started has finished, and takes no second pull meanwhile', async () => {
-    let finish!: () => void;
-    onRefresh.mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
-    const row = await renderArea();
-    mousePull(row, 100, 300);
-    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
-    mousePull(row, 100, 300);
-    expect(onRefresh).toHaveBeenCalledOnce();
-    await act(async () => finish());
-    expect(screen.queryByRole('progressbar')).toBeNull();
+  it('a mouse dragged down from the top refreshes too', () => {
+    const onRefresh = vi.fn(async () => {});
+    const list = renderList(onRefresh);
+    act(() => {
+      fireEvent.pointerDown(list, { pointerType: 'mouse', button: 0, clientX: 100, clientY: 100 });
+      fireEvent.pointerMove(list, { pointerType: 'mouse', clientX: 100, clientY: 200 });
+      fireEvent.pointerMove(list, { pointerType: 'mouse', clientX: 100, clientY: 300 });
+      fireEvent.pointerUp(list, { pointerType: 'mouse', clientX: 100, clientY: 300 });
+    });
+    expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 
-  it('does not spin for a reload it is not told to wait for', async () => {
-    const row = await renderArea();
-    mousePull(row, 100, 300);
-    expect(onRefresh).toHaveBeenCalledOnce();
-    expect(screen.queryByRole('progressbar')).toBeNull();
+  it('takes no second pull while the first refresh runs', async () => {
+    let settle!: () => void;
+    const onRefresh = vi.fn(() => new Promise<void>((resolve) => (settle = resolve)));
+    const list = renderList(onRefresh);
+    act(() => pullBy(list, 200));
+    act(() => pullBy(list, 200));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    await act(async () => settle());
   });
 });

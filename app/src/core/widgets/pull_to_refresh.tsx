@@ -1,126 +1,112 @@
-import { RefreshCw } from 'lucide-react';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useState, type PointerEvent, type ReactNode, type TouchEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ProgressIndicator } from './progress_indicator.tsx';
-import { pullDistance, refreshThreshold } from './pull_distance.ts';
 import styles from './pull_to_refresh.module.css';
 
 interface PullToRefreshProps {
-  /** Runs when a pull is let go far enough; the indicator spins until a promise it returns settles. */
-  onRefresh: () => Promise<void> | void;
+  /** The indicator stays until this settles. */
+  onRefresh(): Promise<void>;
   children: ReactNode;
-  /** For the scrolling element, which this is. */
   className?: string;
 }
 
+/** How far the content must be pulled (it follows the finger at half its pace) for a release to refresh. */
+const refreshDistance = 48;
+const maxPull = 96;
+
+interface Pull {
+  startY: number;
+  startX: number;
+  /** null until the move shows itself downward (a pull) or not (left to the page). */
+  pulling: boolean | null;
+  /** How far the content follows the pull now. */
+  distance: number;
+}
+
 /**
- * A scrolling area that reloads when it is pulled down from its top, by touch or with the mouse; it can be
- * pulled even when its content does not fill it.
+ * A scrolling area that refreshes when pulled down from its top, by touch or with the mouse, even when its
+ * content does not fill it.
  */
 export function PullToRefresh({ onRefresh, children, className }: PullToRefreshProps) {
   const { t } = useTranslation();
-  const area = useRef<HTMLDivElement>(null);
-  const [pulled, setPulled] = useState(0);
+  const scroller = useRef<HTMLDivElement>(null);
+  const pull = useRef<Pull | null>(null);
+  const [distance, setDistance] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
-  const latest = useRef({ onRefresh, refreshing });
-  useEffect(() => {
-    latest.current = { onRefresh, refreshing };
-  });
 
-  useEffect(() => {
-    const element = area.current;
-    if (!element) return;
-    let startY: number | null = null;
-    let distance = 0;
-    // a mouse pull that starts on a button must not press it when it is let go
-    let swallowClick = false;
+  const begin = (x: number, y: number) => {
+    if (refreshing || (scroller.current?.scrollTop ?? 0) > 0) return;
+    pull.current = { startX: x, startY: y, pulling: null, distance: 0 };
+  };
 
-    const begin = (y: number) => {
-      startY = element.scrollTop <= 0 && !latest.current.refreshing ? y : null;
-      distance = 0;
-      swallowClick = false;
-    };
-    // true while the gesture is a pull, which then takes the move from the page's own scrolling
-    const move = (y: number): boolean => {
-      if (startY === null) return false;
-      distance = pullDistance(y - startY);
-      setPulled(distance);
-      return distance > 0;
-    };
-    const end = () => {
-      if (startY === null) return;
-      startY = null;
-      setPulled(0);
-      swallowClick = distance > 0;
-      if (distance < refreshThreshold) return;
-      const running = latest.current.onRefresh();
-      if (!running) return;
-      setRefreshing(true);
-      void Promise.resolve(running)
-        .catch(() => {})
-        .finally(() => setRefreshing(false));
-    };
+  // true while the move is a pull
+  const follow = (x: number, y: number): boolean => {
+    const gesture = pull.current;
+    if (!gesture) return false;
+    const dy = y - gesture.startY;
+    if (gesture.pulling === null) {
+      if (Math.abs(dy) < 8 && Math.abs(x - gesture.startX) < 8) return false;
+      gesture.pulling = dy > 0 && dy > Math.abs(x - gesture.startX);
+    }
+    if (!gesture.pulling) return false;
+    gesture.distance = Math.min(Math.max(dy, 0) / 2, maxPull);
+    setDistance(gesture.distance);
+    return true;
+  };
 
-    const onTouchStart = (event: TouchEvent) => begin(event.touches[0]!.clientY);
-    const onTouchMove = (event: TouchEvent) => {
-      if (move(event.touches[0]!.clientY) && event.cancelable) event.preventDefault();
-    };
-    const onPointerDown = (event: PointerEvent) => {
-      if (event.pointerType === 'mouse' && event.button === 0) begin(event.clientY);
-    };
-    const onPointerMove = (event: PointerEvent) => {
-      if (event.pointerType === 'mouse' && move(event.clientY)) event.preventDefault();
-    };
-    const onPointerUp = (event: PointerEvent) => {
-      if (event.pointerType === 'mouse') end();
-    };
-    const onClick = (event: MouseEvent) => {
-      if (!swallowClick) return;
-      swallowClick = false;
-      event.preventDefault();
-      event.stopPropagation();
-    };
+  const release = () => {
+    const pulled = pull.current?.pulling ? pull.current.distance : 0;
+    pull.current = null;
+    setDistance(0);
+    if (pulled < refreshDistance) return;
+    setRefreshing(true);
+    void onRefresh().finally(() => setRefreshing(false));
+  };
 
-    element.addEventListener('touchstart', onTouchStart, { passive: true });
-    element.addEventListener('touchmove', onTouchMove, { passive: false });
-    element.addEventListener('touchend', end);
-    element.addEventListener('touchcancel', end);
-    element.addEventListener('pointerdown', onPointerDown);
-    element.addEventListener('click', onClick, { capture: true });
-    // the mouse may leave the area while it pulls
-    element.ownerDocument.addEventListener('pointermove', onPointerMove);
-    element.ownerDocument.addEventListener('pointerup', onPointerUp);
-    return () => {
-      element.removeEventListener('touchstart', onTouchStart);
-      element.removeEventListener('touchmove', onTouchMove);
-      element.removeEventListener('touchend', end);
-      element.removeEventListener('touchcancel', end);
-      element.removeEventListener('pointerdown', onPointerDown);
-      element.removeEventListener('click', onClick, { capture: true });
-      element.ownerDocument.removeEventListener('pointermove', onPointerMove);
-      element.ownerDocument.removeEventListener('pointerup', onPointerUp);
-    };
-  }, []);
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    // touch has its own events below, which scrolling does not cancel
+    if (event.pointerType === 'mouse' && event.button === 0) begin(event.clientX, event.clientY);
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    if (event.pointerType !== 'mouse' || !follow(event.clientX, event.clientY)) return;
+    if (!event.currentTarget.hasPointerCapture(event.pointerId)) {
+      event.currentTarget.setPointerCapture(event.pointerId);
+    }
+  };
+  const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {
+    const touch = event.touches[0];
+    if (touch && event.touches.length === 1) begin(touch.clientX, touch.clientY);
+  };
+  const onTouchMove = (event: TouchEvent<HTMLDivElement>) => {
+    const touch = event.touches[0];
+    if (touch) follow(touch.clientX, touch.clientY);
+  };
 
-  const shown = refreshing ? refreshThreshold : pulled;
+  const shown = refreshing ? refreshDistance : distance;
   return (
     <div
-      ref={area}
-      className={`${styles.area} ${className ?? ''}`}
-      data-pulling={pulled > 0 || undefined}
-      style={{ '--pulled': `${shown}px` } as CSSProperties}
+      ref={scroller}
+      className={className ? `${styles.scroller} ${className}` : styles.scroller}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={(event) => event.pointerType === 'mouse' && release()}
+      onPointerCancel={() => (pull.current = null)}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={release}
+      onTouchCancel={() => {
+        pull.current = null;
+        setDistance(0);
+      }}
     >
-      <div className={styles.indicator} aria-hidden={!refreshing}>
-        {refreshing ? (
-          <ProgressIndicator size={24} label={t('common.loading')} />
-        ) : (
-          <RefreshCw
-            className={styles.arrow}
-            style={{ '--turn': Math.min(pulled / refreshThreshold, 1) } as CSSProperties}
-          />
-        )}
+      <div
+        className={styles.indicator}
+        style={{ height: shown, opacity: refreshing ? 1 : Math.min(distance / refreshDistance, 1) }}
+        aria-hidden={shown === 0}
+      >
+        {shown > 0 && <ProgressIndicator size={24} label={t('common.refreshing')} />}
       </div>
-      <div className={styles.content}>{children}</div>
+      {children}
     </div>
   );
 }

@@ -3,7 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { I18nextProvider } from 'react-i18next';
 import { getIt } from '../../../../core/di/di.ts';
 import { GenericException } from '../../../../core/errors/generic_exception.ts';
+import { CubitProvider } from '../../../../platform/bloc/cubit_react.tsx';
 import { initTranslations, setLocale, translations } from '../../../../platform/translations/translations.ts';
+import type { ChatRepository } from '../../../admin/data/repositories/chat_repository.ts';
+import type { AuthRepository } from '../../../auth/data/auth_repository.ts';
+import { AuthCubit } from '../../../auth/presentation/cubit/auth_cubit.ts';
 import type { HistoryRepository } from '../../data/history_repository.ts';
 import { HistoryItemModel } from '../../data/models/history_model.ts';
 import { historyItemJson } from '../../data/models/test_fixtures.ts';
@@ -38,7 +42,9 @@ async function renderScreen(locale: 'en' | 'ar' = 'en') {
   await setLocale(locale);
   render(
     <I18nextProvider i18n={translations}>
-      <HistoryScreen />
+      <CubitProvider type={AuthCubit} value={new AuthCubit({} as AuthRepository, {} as ChatRepository)}>
+        <HistoryScreen />
+      </CubitProvider>
     </I18nextProvider>,
   );
 }

@@ -1,5 +1,6 @@
 import { getIt } from '../../../../core/di/di.ts';
 import { CubitProvider } from '../../../../platform/bloc/cubit_react.tsx';
+import { HomeHeaderWidget } from '../../../home/presentation/widgets/home_header_widget.tsx';
 import { HistoryType } from '../../domain/history_type.ts';
 import { HistoryCubit } from '../cubit/history_cubit.ts';
 import { HistoryListWidget } from '../widgets/history_list_widget.tsx';
@@ -17,6 +18,9 @@ export function HistoryScreen() {
   return (
     <CubitProvider type={HistoryCubit} create={startHistoryCubit}>
       <div className={styles.screen}>
+        <div className={styles.header}>
+          <HomeHeaderWidget />
+        </div>
         <div className={styles.scroll}>
           <HistoryTabsWidget />
           <div className={styles.gap} />

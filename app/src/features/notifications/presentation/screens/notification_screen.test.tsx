@@ -66,6 +66,15 @@ async function renderScreen(locale: 'en' | 'ar' = 'en') {
 
 const items = () => screen.queryAllByRole('article');
 
+/** The mouse pressed on `target`, dragged `dy` down and let go. */
+function mousePull(target: HTMLElement, dy: number) {
+  const at = { pointerType: 'mouse', button: 0, clientX: 100 };
+  fireEvent.pointerDown(target, { ...at, clientY: 100 });
+  fireEvent.pointerMove(target, { ...at, clientY: 100 + dy / 2 });
+  fireEvent.pointerMove(target, { ...at, clientY: 100 + dy });
+  fireEvent.pointerUp(target, { ...at, clientY: 100 + dy });
+}
+
 describe('NotificationScreen', () => {
   it('loads at once and lists the notifications in the order of the answer, with how long ago each came', async () => {
     let answer!: (list: readonly NotificationModel[]) => void;
@@ -104,9 +113,7 @@ describe('NotificationScreen', () => {
     await renderScreen();
     const empty = await screen.findByRole('status');
     expect(empty).toHaveTextContent('No notifications yet');
-    fireEvent.pointerDown(empty, { pointerType: 'mouse', button: 0, clientY: 100 });
-    fireEvent.pointerMove(document, { pointerType: 'mouse', clientY: 300 });
-    await act(async () => fireEvent.pointerUp(document, { pointerType: 'mouse', clientY: 300 }));
+    await act(async () => mousePull(empty, 200));
     expect(await screen.findByText('New sign-in')).toBeInTheDocument();
   });
 
@@ -126,10 +133,7 @@ describe('NotificationScreen', () => {
     await screen.findByText('New sign-in');
     let answer!: (list: NotificationModel[]) => void;
     fetchNotifications.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
-    const list = items()[0]!;
-    fireEvent.pointerDown(list, { pointerType: 'mouse', button: 0, clientY: 100 });
-    fireEvent.pointerMove(document, { pointerType: 'mouse', clientY: 300 });
-    fireEvent.pointerUp(document, { pointerType: 'mouse', clientY: 300 });
+    act(() => mousePull(items()[0]!, 200));
     expect(items()).toEqual([]);
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
     await act(async () => answer([notification({ id: 9, title: 'Plan subscribed' })]));
@@ -139,9 +143,7 @@ describe('NotificationScreen', () => {
   it('a short pull reloads nothing', async () => {
     await renderScreen();
     await screen.findByText('New sign-in');
-    fireEvent.pointerDown(items()[0]!, { pointerType: 'mouse', button: 0, clientY: 100 });
-    fireEvent.pointerMove(document, { pointerType: 'mouse', clientY: 140 });
-    fireEvent.pointerUp(document, { pointerType: 'mouse', clientY: 140 });
+    act(() => mousePull(items()[0]!, 40));
     expect(fetchNotifications).toHaveBeenCalledTimes(1);
     expect(items()).toHaveLength(3);
   });

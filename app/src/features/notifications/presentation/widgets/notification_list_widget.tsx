@@ -32,12 +32,14 @@ export function NotificationListWidget() {
       // pullable too, so that the inbox can be looked at again without leaving it
       return (
         <PullToRefresh onRefresh={() => inbox.refreshNotifications()} className={styles.scroll}>
-          <MessageView
-            icon={Bell}
-            tone="calm"
-            title={t('notifications.empty')}
-            detail={t('notifications.empty_description')}
-          />
+          <div className={styles.fill}>
+            <MessageView
+              icon={Bell}
+              tone="calm"
+              title={t('notifications.empty')}
+              detail={t('notifications.empty_description')}
+            />
+          </div>
         </PullToRefresh>
       );
     default: {

@@ -6,6 +6,7 @@ import { LoadingView } from '../../../../core/widgets/loading_view.tsx';
 import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh.tsx';
 import { useCubit, useCubitListener, useCubitState } from '../../../../platform/bloc/cubit_react.tsx';
 import { AuthCubit } from '../../../auth/presentation/cubit/auth_cubit.ts';
+import { HomeHeaderWidget } from '../../../home/presentation/widgets/home_header_widget.tsx';
 import { PlansCubit } from '../cubit/plans_cubit.ts';
 import { PlansStatus, type PlansState } from '../cubit/plans_state.ts';
 import { ActivePlansWidget } from '../widgets/active_plans_widget.tsx';
@@ -19,7 +20,6 @@ export function PlansScreen() {
   const auth = useCubit(AuthCubit);
   const state = useCubitState(plans);
 
-  // the pull indicator does not wait for the load: the screen shows its own progress
   const fetchData = useCallback(() => void plans.fetchAllPlansData(), [plans]);
   // before the first paint, so that the empty lists of the initial state never flash
   useLayoutEffect(fetchData, [fetchData]);
@@ -33,6 +33,9 @@ export function PlansScreen() {
 
   return (
     <div className={styles.screen}>
+      <div className={styles.header}>
+        <HomeHeaderWidget />
+      </div>
       <PlansBody state={state} onRetry={fetchData} />
     </div>
   );
@@ -57,7 +60,8 @@ function PlansBody({ state, onRetry }: PlansBodyProps) {
     );
   }
   return (
-    <PullToRefresh onRefresh={onRetry} className={styles.content}>
+    // settles at once: the pull indicator does not wait for the load, which shows its own progress
+    <PullToRefresh onRefresh={async () => onRetry()} className={styles.content}>
       {state.offers.length > 0 ? (
         <section className={styles.section}>
           <SectionHeader title={t('plans.special_offers')} />

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { textDirection } from '../../../../platform/translations/locales.ts';
 import { PageIndicatorWidget } from '../../../onboarding/presentation/widgets/page_indicator_widget.tsx';
 import type { Plan } from '../../data/models/plans_response.ts';
-import { usePagerPosition } from './pager_position.ts';
+import { keepSwipeHere, usePagerPosition } from './pager_position.ts';
 import { PlanCard } from './plan_card.tsx';
 import styles from './offers_carousel_widget.module.css';
 
@@ -19,7 +19,7 @@ export function OffersCarouselWidget({ offers }: OffersCarouselWidgetProps) {
   if (offers.length === 0) return null;
   return (
     <div className={styles.carousel}>
-      <div className={styles.pager} ref={pagerRef}>
+      <div className={styles.pager} ref={pagerRef} onPointerDown={keepSwipeHere}>
         <div className={styles.track}>
           {offers.map((offer, index) => (
             <div

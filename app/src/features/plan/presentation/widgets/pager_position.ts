@@ -1,5 +1,5 @@
 import type { UseEmblaCarouselType } from 'embla-carousel-react';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type PointerEvent } from 'react';
 
 /**
  * Where a pager stands, in pages: fractional while it moves, 0 before it has been laid out, and followed on
@@ -19,4 +19,9 @@ export function usePagerPosition(pager: UseEmblaCarouselType[1], pageCount: numb
     };
   }, [pager, pageCount]);
   return position;
+}
+
+/** A sideways drag that starts on one of the tab's pagers moves that pager, not the dashboard's pages. */
+export function keepSwipeHere(event: PointerEvent): void {
+  event.stopPropagation();
 }

@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { textDirection } from '../../../../platform/translations/locales.ts';
 import type { Plan } from '../../data/models/plans_response.ts';
-import { usePagerPosition } from './pager_position.ts';
+import { keepSwipeHere, usePagerPosition } from './pager_position.ts';
 import { PlanCard } from './plan_card.tsx';
 import { planPageAngle } from './plans_pager_tilt.ts';
 import styles from './plans_list_widget.module.css';
@@ -23,7 +23,7 @@ export function PlansListWidget({ plans }: PlansListWidgetProps) {
   const position = usePagerPosition(pager, plans.length);
   if (plans.length === 0) return null;
   return (
-    <div className={styles.pager} ref={pagerRef}>
+    <div className={styles.pager} ref={pagerRef} onPointerDown={keepSwipeHere}>
       <div className={styles.track}>
         {plans.map((plan, index) => (
           <div
