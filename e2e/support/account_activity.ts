@@ -1,53 +1,32 @@
 // What a customer does elsewhere (on another device, or through screens that come later), done straight
 // against the service so that a story can look at what it left behind: deposits, trades, plan purchases and
 // the notifications the service keeps.
-import { expect } from '@playwright/test';
 import { notify } from '../../server/src/activity/records.ts';
 import type { Service } from '../../server/src/service.ts';
+import { post } from './market_actions.ts';
 import type { Account } from './user_actions.ts';
 
 type NotificationType = Parameters<typeof notify>[2];
 
-/** The service's answer to one call, failing the story when it is not a success. */
-async function call(service: Service, path: string, body: unknown, token?: string): Promise<unknown> {
-  const response = await fetch(`${service.url}/${path}`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      accept: 'application/json',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: JSON.stringify(body),
-  });
-  const answer = (await response.json()) as unknown;
-  expect(response.ok, `${path} answered ${response.status}: ${JSON.stringify(answer)}`).toBe(true);
-  return answer;
-}
-
-/** Puts dollars into the account, as a deposit the service records (the dev credit). */
-export async function creditDollars(service: Service, account: Account, usd: number): Promise<void> {
-  await call(service, 'dev/credit', { email: account.email, usd });
-}
-
 /** The customer's money and plans, moved through the service's own API while the app looks elsewhere. */
 export async function activityOf(service: Service, account: Account) {
-  const { access_token: token } = (await call(service, 'api/auth/login', {
+  const { access_token: token } = (await post(service, '/api/auth/login', {
     email: account.email,
     password: account.password,
   })) as { access_token: string };
   return {
     buy: (apiId: string, usd: string) =>
-      call(service, 'api/usd_to_crypto', { currency_api_id: apiId, usd_amount: usd }, token),
+      post(service, '/api/usd_to_crypto', { currency_api_id: apiId, usd_amount: usd }, token),
     sell: (apiId: string, amount: string) =>
-      call(service, 'api/crypto_to_usd', { currency_api_id: apiId, crypto_amount: amount }, token),
+      post(service, '/api/crypto_to_usd', { currency_api_id: apiId, crypto_amount: amount }, token),
     convert: (fromApiId: string, toApiId: string, amount: string) =>
-      call(
+      post(
         service,
-        'api/crypto_to_crypto',
+        '/api/crypto_to_crypto',
         { from_currency_api_id: fromApiId, to_currency_api_id: toApiId, crypto_amount: amount },
         token,
       ),
-    subscribe: (planId: number) => call(service, 'api/subscribe', { token, plan_id: planId }, token),
+    subscribe: (planId: number) => post(service, '/api/subscribe', { token, plan_id: planId }, token),
   };
 }
 

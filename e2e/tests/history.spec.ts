@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures.ts';
-import { activityOf, creditDollars, planIdOf } from '../support/account_activity.ts';
+import { activityOf, planIdOf } from '../support/account_activity.ts';
+import { signedInCustomer } from '../support/market_actions.ts';
 import { saveScreenshot } from '../support/screenshots.ts';
 import { openHistoryTab } from '../support/tab_actions.ts';
-import { existingCustomer, signInAs, startIn, type Language } from '../support/user_actions.ts';
+import type { Language } from '../support/user_actions.ts';
 
 /** The tab chips and empty-view texts, in each language. */
 const textsIn = {
@@ -35,15 +36,12 @@ for (const language of ['English', 'Arabic'] as const) {
     service,
   }) => {
     const texts = textsIn[language];
-    const customer = await existingCustomer(service);
-    await creditDollars(service, customer, 600);
+    const customer = await signedInCustomer(page, service, { language, usd: 600 });
     const activity = await activityOf(service, customer);
     await activity.buy('bitcoin', '50');
     await activity.sell('bitcoin', '0.0001');
     await activity.convert('bitcoin', 'ethereum', '0.0001');
     await activity.subscribe(planIdOf(service, 'Starter'));
-    await startIn(page, service, language);
-    await signInAs(page, customer.email, customer.password, language);
     await openHistoryTab(page, language);
 
     await expect(chip(page, texts.tabs[0])).toHaveAttribute('aria-pressed', 'true');
@@ -80,8 +78,7 @@ test('an answer the app cannot read shows the failure view, and its retry asks f
   service,
 }) => {
   const texts = textsIn.English;
-  const customer = await existingCustomer(service);
-  await creditDollars(service, customer, 60);
+  const customer = await signedInCustomer(page, service, { usd: 60 });
   await (await activityOf(service, customer)).buy('bitcoin', '20');
   await page.route('**/api/history?type=buy', (route) =>
     route.fulfill({
@@ -91,8 +88,6 @@ test('an answer the app cannot read shows the failure view, and its retry asks f
       },
     }),
   );
-  await startIn(page, service, 'English');
-  await signInAs(page, customer.email, customer.password);
   await openHistoryTab(page);
   await chip(page, texts.tabs[3]).click();
 

@@ -3,13 +3,8 @@ import { test, expect } from '../support/fixtures.ts';
 import { notificationFor } from '../support/account_activity.ts';
 import { saveScreenshot } from '../support/screenshots.ts';
 import { openInbox } from '../support/tab_actions.ts';
-import {
-  existingCustomer,
-  signInAs,
-  startIn,
-  startInEnglish,
-  type Account,
-} from '../support/user_actions.ts';
+import { signedInCustomer } from '../support/market_actions.ts';
+import type { Account } from '../support/user_actions.ts';
 import type { Service } from '../../server/src/service.ts';
 
 const items = (page: Page) => page.getByRole('article');
@@ -58,10 +53,8 @@ for (const language of ['English', 'Arabic'] as const) {
     page,
     service,
   }) => {
-    const customer = await existingCustomer(service);
+    const customer = await signedInCustomer(page, service, { language });
     fillInbox(service, customer);
-    await startIn(page, service, language);
-    await signInAs(page, customer.email, customer.password, language);
     await openInbox(page, language);
 
     const english = language === 'English';
@@ -96,9 +89,7 @@ for (const language of ['English', 'Arabic'] as const) {
 }
 
 test('a new customer finds an empty inbox, and a pull shows what came since', async ({ page, service }) => {
-  const customer = await existingCustomer(service);
-  await startInEnglish(page, service);
-  await signInAs(page, customer.email, customer.password);
+  const customer = await signedInCustomer(page, service);
   await openInbox(page);
   const empty = page.getByRole('status').filter({ hasText: 'No notifications yet' });
   await expect(empty).toBeVisible();
@@ -124,13 +115,10 @@ test('a failing inbox shows the failure view, and its retry loads the notificati
   page,
   service,
 }) => {
-  const customer = await existingCustomer(service);
-  fillInbox(service, customer);
   await page.route('**/api/notifications', (route) =>
     route.fulfill({ status: 503, json: { error: 'The inbox is resting' } }),
   );
-  await startInEnglish(page, service);
-  await signInAs(page, customer.email, customer.password);
+  fillInbox(service, await signedInCustomer(page, service));
   await openInbox(page);
   const failure = page.getByRole('alert');
   await expect(failure).toContainText("We couldn't load your notifications.");

@@ -1,15 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures.ts';
-import { activityOf, creditDollars, planIdOf } from '../support/account_activity.ts';
+import type { Service } from '../../server/src/service.ts';
+import { activityOf, planIdOf } from '../support/account_activity.ts';
+import { creditDollars, signedInCustomer } from '../support/market_actions.ts';
 import { saveScreenshot } from '../support/screenshots.ts';
 import { openPlansTab } from '../support/tab_actions.ts';
-import {
-  existingCustomer,
-  signInAs,
-  startIn,
-  startInEnglish,
-  type Account,
-} from '../support/user_actions.ts';
+import { existingCustomer, signInAs, startIn } from '../support/user_actions.ts';
 
 /** A plan's card in the offers carousel or the plans pager (the held plans' cards have no button). */
 function planCard(page: Page, name: string): Locator {
@@ -27,11 +23,8 @@ function heldPlanCard(page: Page, name: string): Locator {
     .filter({ has: page.getByRole('progressbar') });
 }
 
-async function signedInWith(page: Page, service: Parameters<typeof creditDollars>[0], dollars: number) {
-  const customer = await existingCustomer(service);
-  if (dollars > 0) await creditDollars(service, customer, dollars);
-  await startInEnglish(page, service);
-  await signInAs(page, customer.email, customer.password);
+async function signedInWith(page: Page, service: Service, usd: number) {
+  const customer = await signedInCustomer(page, service, { usd });
   await openPlansTab(page);
   await expect(page.getByRole('heading', { name: 'Available plans' })).toBeVisible();
   return customer;
@@ -112,9 +105,7 @@ test('an answer the app cannot read shows the failure view, and the retry loads 
   await page.route('**/api/plans', (route) =>
     route.fulfill({ json: { message: 'ok', plans: [{ id: 1, name: 'Odd', special: true }] } }),
   );
-  const customer = await existingCustomer(service);
-  await startInEnglish(page, service);
-  await signInAs(page, customer.email, customer.password);
+  await signedInCustomer(page, service);
   await openPlansTab(page);
   const failure = page.getByRole('alert');
   await expect(failure).toContainText('"special" must be an integer');
@@ -136,8 +127,8 @@ for (const language of ['English', 'Arabic'] as const) {
     page,
     service,
   }) => {
-    const customer: Account = await existingCustomer(service);
-    await creditDollars(service, customer, 500);
+    const customer = await existingCustomer(service);
+    await creditDollars(service, customer.email, 500);
     await (await activityOf(service, customer)).subscribe(planIdOf(service, 'Silver'));
     // bought 36 hours ago
     const start = new Date(Date.now() - 36 * 3_600_000);
