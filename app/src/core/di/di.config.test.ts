@@ -18,7 +18,10 @@ import { PlanRepository } from '../../features/plan/data/repositories/plan_repos
 import { PlansCubit } from '../../features/plan/presentation/cubit/plans_cubit.ts';
 import { HomeRepository } from '../../features/home/data/home_repository.ts';
 import { HomeCubit } from '../../features/home/presentation/cubit/home/home_cubit.ts';
+import { WithdrawCubit } from '../../features/home/presentation/cubit/withdraw/withdraw_cubit.ts';
+import { TradeCubit } from '../../features/trade/presentation/cubit/trade_cubit.ts';
 import { WalletRepository } from '../../features/wallet/data/wallet_repository.ts';
+import { WalletCubit } from '../../features/wallet/presentation/cubit/wallet_cubit.ts';
 import { MemoryPreferencesStore } from '../../platform/preferences_store/memory_preferences_store.ts';
 import { MemorySecureStore } from '../../platform/secure_store/memory_secure_store.ts';
 
@@ -51,7 +54,10 @@ describe('configureDependencies', () => {
       LanguageCubit,
       NotificationCubit,
       AuthCubit,
+      WalletCubit,
       HomeCubit,
+      WithdrawCubit,
+      TradeCubit,
     ]);
   });
 
@@ -83,7 +89,7 @@ describe('configureDependencies', () => {
     expect(registry.keys).toEqual([SecureStore]);
     ready(new MemoryPreferencesStore());
     await configuring;
-    expect(registry.keys).toHaveLength(18);
+    expect(registry.keys).toHaveLength(21);
   });
 
   it('a preferences store that cannot be opened fails the set-up', async () => {
@@ -117,7 +123,9 @@ describe('configureDependencies', () => {
     LanguageCubit,
     NotificationCubit,
     AuthCubit,
+    WalletCubit,
     HomeCubit,
+    WithdrawCubit,
   ];
 
   it.each(factories.map((type) => [type.name, type] as const))(
@@ -168,5 +176,13 @@ describe('configureDependencies', () => {
     cubits.forEach((cubit) => cubit.startMarketStream(['BTC']));
     expect(new Set(build.mock.contexts).size).toBe(2);
     await Promise.all(cubits.map((cubit) => cubit.close()));
+  });
+
+  it('TradeCubit is one instance: a later lookup sees the state the first left behind', async () => {
+    const registry = await configureDependencies(new ServiceRegistry(), makeModule());
+    const first = registry.get(TradeCubit);
+    first.updateFromCurrency('USDT');
+    expect(registry.get(TradeCubit)).toBe(first);
+    expect(registry.get(TradeCubit).state.fromCurrency).toBe('USDT');
   });
 });

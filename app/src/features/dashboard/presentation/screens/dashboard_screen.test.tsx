@@ -10,6 +10,7 @@ import { AuthModel } from '../../../auth/data/models/auth_model.ts';
 import type { AuthStateFields } from '../../../auth/presentation/cubit/auth_state.ts';
 import type { HistoryRepository } from '../../../history/data/history_repository.ts';
 import { HistoryCubit } from '../../../history/presentation/cubit/history_cubit.ts';
+import { fakeMarket } from '../../../home/data/testing/market_fixtures.ts';
 import { HomeCubit } from '../../../home/presentation/cubit/home/home_cubit.ts';
 import {
   accountCurrencies,
@@ -24,10 +25,13 @@ import { ActivePlansResponse } from '../../../plan/data/models/active_plans_resp
 import { OffersResponse, PlansResponse } from '../../../plan/data/models/plans_response.ts';
 import type { PlanRepository } from '../../../plan/data/repositories/plan_repository.ts';
 import { PlansCubit } from '../../../plan/presentation/cubit/plans_cubit.ts';
+import { TradeCubit } from '../../../trade/presentation/cubit/trade_cubit.ts';
+import { FakeWalletRepository } from '../../../wallet/data/testing/wallet_fixtures.ts';
+import { WalletCubit } from '../../../wallet/presentation/cubit/wallet_cubit.ts';
 import { DashboardScreen } from './dashboard_screen.tsx';
 
-// the dashboard takes its home and plans state holders from the registry, as the app does, and the history tab
-// its own
+// the dashboard takes its home and plans state holders from the registry, as the app does, and the other tabs
+// theirs
 let makeHomeCubit: () => HomeCubit;
 getIt.registerFactory(HomeCubit, () => makeHomeCubit());
 getIt.registerFactory(
@@ -42,6 +46,14 @@ getIt.registerFactory(
 getIt.registerFactory(
   HistoryCubit,
   () => new HistoryCubit({ fetchHistory: async () => [] } as unknown as HistoryRepository),
+);
+getIt.registerFactory(
+  WalletCubit,
+  () => new WalletCubit(new FakeWalletRepository(), fakeMarket().repository),
+);
+getIt.registerLazySingleton(
+  TradeCubit,
+  () => new TradeCubit(fakeMarket().repository, new FakeWalletRepository()),
 );
 
 const getToken = vi.fn<PushMessaging['getToken']>();
@@ -90,15 +102,16 @@ describe('DashboardScreen pages', () => {
 
   it.each([
     ['/dashboard?index=1', 'Available plans'],
+    ['/dashboard?index=2', 'Convert now'],
     ['/dashboard?index=3', 'Nothing here yet'],
+    ['/dashboard?index=4', 'Holdings'],
   ])('%s shows its screen', async (location, text) => {
     await openDashboard(location);
     expect(await screen.findByText(text)).toBeInTheDocument();
   });
 
-  it('a tab whose screen has not landed says so; Home shows the home screen', async () => {
-    await openDashboard('/dashboard?index=4');
-    expect(screen.getByRole('heading', { name: 'Coming soon' })).toBeInTheDocument();
+  it('from another tab, Home shows the home screen', async () => {
+    await openDashboard('/dashboard?index=3');
     await userEvent.click(within(bar()).getByRole('button', { name: 'Home' }));
     expect(await screen.findByRole('region', { name: 'Total balance' })).toBeInTheDocument();
   });
