@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { GenericException } from '../../../../core/errors/generic_exception.ts';
 import { DashboardContext, DashboardTab } from '../../../dashboard/presentation/dashboard_tabs.ts';
@@ -172,12 +172,21 @@ describe('the buy sheet', () => {
     await userEvent.click(sheet().getByRole('option', { name: /ETH/ }));
     await userEvent.type(amount(), '٢٥');
     expect(amount()).toHaveValue('25');
+    // the message's 100 ms timer is held, so that a slow run cannot let it pass before the sheet is seen closed
+    const realSetTimeout = globalThis.setTimeout;
+    const held: (() => void)[] = [];
+    vi.spyOn(globalThis, 'setTimeout').mockImplementation(((run: () => void, ms?: number) => {
+      if (ms === 100) return held.push(run);
+      return realSetTimeout(run, ms);
+    }) as typeof setTimeout);
     await confirm();
     expect(wallets.fundCalls).toEqual([{ operation: 'depositUsdToCrypto', args: ['ethereum', 25] }]);
     // closing: the sheet slides away (and leaves the document once its animation has ended)
     expect(screen.getByRole('dialog')).toHaveAttribute('data-state', 'closed');
     expect(shownSnackBar()).toBeNull();
-    await waitFor(() => expect(shownSnackBar()?.message).toBe('Purchase completed'));
+    expect(held).toHaveLength(1);
+    act(() => held[0]!());
+    expect(shownSnackBar()?.message).toBe('Purchase completed');
   });
 
   it('is lifted by the height of the on-screen keyboard', async () => {
