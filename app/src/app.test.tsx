@@ -202,8 +202,8 @@ describe('MyApp', () => {
     await finishDeviceReads(app);
     await answerAsSignedInCustomer(app);
     await waitFor(() => expect(app.router.location).toBe('/dashboard'));
-    // the service lists no currencies, so the dashboard offers to ask again; its chunk, with every tab's screen,
-    // is transformed on first import in the test run, which takes longer than findBy's default second
+    // the service lists no currencies, so the dashboard offers to ask again
+    // the dashboard's chunk arrives first, which a loaded machine can make slow
     const page = await screen.findByText(en.dashboard.config_failed, {}, { timeout: 5000 });
 
     act(() => app.router.push('/profile'));

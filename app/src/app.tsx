@@ -3,6 +3,7 @@ import { AppRouterView } from './core/routes/app_router.tsx';
 import { SnackBarHost } from './core/utils/show_snack_bar.tsx';
 import { AppFrame } from './core/widgets/app_frame.tsx';
 import { LoadingApp } from './core/widgets/loading_app.tsx';
+import { LocalNotificationBannerHost } from './core/widgets/local_notification_banner.tsx';
 import { VersionGate } from './core/widgets/version_gate.tsx';
 import { AuthCubit } from './features/auth/presentation/cubit/auth_cubit.ts';
 import { AuthStatus, type AuthState } from './features/auth/presentation/cubit/auth_state.ts';
@@ -90,6 +91,7 @@ function AppContent() {
     <AppFrame locale={locale}>
       <VersionGate serverVersion={appVersion}>
         <AppRouterView />
+        <LocalNotificationBannerHost />
         <SnackBarHost />
       </VersionGate>
     </AppFrame>

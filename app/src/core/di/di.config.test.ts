@@ -6,6 +6,8 @@ import { configureDependencies } from './di.config.ts';
 import { ServiceRegistry } from './di.ts';
 import type { RegisterModule } from './register_module.ts';
 import { ChatRepository } from '../../features/admin/data/repositories/chat_repository.ts';
+import { ChatDetailCubit } from '../../features/admin/presentation/cubits/chat_detail_cubit.ts';
+import { ChatsCubit } from '../../features/admin/presentation/cubits/chats_cubit.ts';
 import { AuthRepository } from '../../features/auth/data/auth_repository.ts';
 import { AuthCubit } from '../../features/auth/presentation/cubit/auth_cubit.ts';
 import { LanguageRepository } from '../../features/language/data/language_repository.ts';
@@ -52,6 +54,8 @@ describe('configureDependencies', () => {
       PlansCubit,
       AuthRepository,
       LanguageCubit,
+      ChatsCubit,
+      ChatDetailCubit,
       NotificationCubit,
       AuthCubit,
       WalletCubit,
@@ -89,7 +93,7 @@ describe('configureDependencies', () => {
     expect(registry.keys).toEqual([SecureStore]);
     ready(new MemoryPreferencesStore());
     await configuring;
-    expect(registry.keys).toHaveLength(21);
+    expect(registry.keys).toHaveLength(23);
   });
 
   it('a preferences store that cannot be opened fails the set-up', async () => {
@@ -109,6 +113,14 @@ describe('configureDependencies', () => {
     expect(registry.get(HttpServices)).toBe(registry.get(HttpServices));
   });
 
+  it('ChatsCubit is one open instance for the process, the same at every lookup', async () => {
+    const registry = await configureDependencies(new ServiceRegistry(), makeModule());
+    const chats = registry.get(ChatsCubit);
+    expect(chats).toBeInstanceOf(ChatsCubit);
+    expect(chats.isOpen).toBe(true);
+    expect(registry.get(ChatsCubit)).toBe(chats);
+  });
+
   const factories = [
     LanguageRepository,
     ChatRepository,
@@ -121,6 +133,7 @@ describe('configureDependencies', () => {
     PlansCubit,
     AuthRepository,
     LanguageCubit,
+    ChatDetailCubit,
     NotificationCubit,
     AuthCubit,
     WalletCubit,

@@ -48,6 +48,14 @@ const NotificationScreen = lazyScreen(
   () => import('../../features/notifications/presentation/screens/notification_screen.tsx'),
   'NotificationScreen',
 );
+const ChatsRoute = lazyScreen(
+  () => import('../../features/admin/presentation/screens/chat_routes.tsx'),
+  'ChatsRoute',
+);
+const ChatDetailRoute = lazyScreen(
+  () => import('../../features/admin/presentation/screens/chat_routes.tsx'),
+  'ChatDetailRoute',
+);
 const DepositScreen = lazyScreen(
   () => import('../../features/home/presentation/screens/deposite_screen.tsx'),
   'DepositScreen',
@@ -85,8 +93,8 @@ export const appRoutes: readonly RouteDefinition[] = [
   route('/deposit', () => <DepositScreen />),
   route('/withdraw', () => <WithdrawRoute />),
   route('/trade', () => <TradeScreen />),
-  route('/admin/chats', () => <ComingSoonPage />),
-  route('/chat-detail', () => <ComingSoonPage />),
+  route('/admin/chats', () => <ChatsRoute />),
+  route('/chat-detail', ({ extra }) => <ChatDetailRoute extra={extra} />),
   route('/coin-details', ({ extra }) => <CoinDetailsRoute extra={extra} />),
   route('/privacy-policy', () => <ComingSoonPage />),
   route('/terms-conditions', () => <ComingSoonPage />),
