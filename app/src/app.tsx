@@ -5,6 +5,7 @@ import { AppFrame } from './core/widgets/app_frame.tsx';
 import { LoadingApp } from './core/widgets/loading_app.tsx';
 import { LocalNotificationBannerHost } from './core/widgets/local_notification_banner.tsx';
 import { VersionGate } from './core/widgets/version_gate.tsx';
+import { AppLockGate } from './features/app_lock/presentation/widgets/app_lock_gate.tsx';
 import { AuthCubit } from './features/auth/presentation/cubit/auth_cubit.ts';
 import { AuthStatus, type AuthState } from './features/auth/presentation/cubit/auth_state.ts';
 import { LanguageCubit } from './features/language/presentation/cubit/language_cubit.ts';
@@ -90,7 +91,9 @@ function AppContent() {
   return (
     <AppFrame locale={locale}>
       <VersionGate serverVersion={appVersion}>
-        <AppRouterView />
+        <AppLockGate>
+          <AppRouterView />
+        </AppLockGate>
         <LocalNotificationBannerHost />
         <SnackBarHost />
       </VersionGate>
