@@ -3,7 +3,7 @@ import { Component, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { retryFailedScreens, ScreenLoadError } from './lazy_screen.ts';
 import { useRouter } from './router_hooks.ts';
-import styles from './coming_soon_page.module.css';
+import styles from './screen_load_boundary.module.css';
 
 interface ScreenLoadBoundaryProps {
   children: ReactNode;
@@ -48,12 +48,12 @@ function ScreenLoadFailureView({ onRetry }: { onRetry: () => void }) {
       <h1 className={styles.title}>{t('common.screen_load_failed_title')}</h1>
       <p className={styles.message}>{t('common.screen_load_failed_message')}</p>
       <button type="button" className={styles.button} onClick={onRetry}>
-        <RefreshCw className={styles.retryIcon} aria-hidden="true" />
+        <RefreshCw className={styles.buttonIcon} aria-hidden="true" />
         {t('common.retry')}
       </button>
       {canPop && (
         <button type="button" className={`${styles.button} ${styles.secondary}`} onClick={pop}>
-          <ArrowLeft className={styles.buttonIcon} aria-hidden="true" />
+          <ArrowLeft className={`${styles.buttonIcon} ${styles.backIcon}`} aria-hidden="true" />
           {t('common.back')}
         </button>
       )}
