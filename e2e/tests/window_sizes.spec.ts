@@ -69,11 +69,20 @@ async function expectReadable(page: Page, name: string, within?: string): Promis
   expect(await layoutProblems(page, { within }), name).toEqual([]);
 }
 
-/** The errors the page writes to its console from now on. */
+/**
+ * The errors the app writes to the console from now on. The browser's own line for an answer with an error
+ * status is left out: a tab passed on the way to another asks the service too, and a customer without plans
+ * is answered 422.
+ */
 function collectConsoleErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
+    if (
+      message.type() === 'error' &&
+      !message.text().startsWith('Failed to load resource: the server responded')
+    ) {
+      errors.push(message.text());
+    }
   });
   return errors;
 }
