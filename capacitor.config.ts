@@ -47,8 +47,10 @@ function buildClientForShell(): void {
   );
 }
 
-const command = process.argv[2];
-if (command === 'add' || command === 'sync' || command === 'copy' || command === 'run') buildClientForShell();
+// argv[1] is the CLI's script as it was started: node_modules/.bin/cap or @capacitor/cli/bin/capacitor
+const startedByCapacitorCli = /[\\/](cap|capacitor)$/.test(process.argv[1] ?? '');
+const copiesWebAssets = ['add', 'sync', 'copy', 'run'].includes(process.argv[2] ?? '');
+if (startedByCapacitorCli && copiesWebAssets) buildClientForShell();
 
 const config: CapacitorConfig = {
   appId: 'app.nuvex.client',
