@@ -30,6 +30,20 @@ export interface Settings {
   referralBonusUsd: number;
   /** Print request and diagnostic lines. */
   logRequests: boolean;
+  /** The origin links to this service's own files are built from (currency icons); null: the listening address. */
+  publicOrigin: string | null;
+  /** Open connections one client address may hold; past it, its oldest idle or unfinished request gives way. */
+  maxConnectionsPerAddress: number;
+  /** The headers and then the body of a request must each arrive within this many milliseconds. */
+  requestTimeoutMs: number;
+  /** A kept-alive connection with no request in flight is closed after this many milliseconds. */
+  idleTimeoutMs: number;
+  /** Sign-ups one address may make within a quarter of an hour (refused ones, a taken address …, aside). */
+  signUpsPerAddress: number;
+  /** Reset codes one account may be sent within a quarter of an hour. */
+  resetMailsPerAccount: number;
+  /** Reset codes one address may ask for within a quarter of an hour, across accounts. */
+  resetMailsPerAddress: number;
 }
 
 function integer(value: string | undefined, fallback: number, name: string): number {
@@ -46,6 +60,29 @@ function scryptCost(value: string | undefined): number {
     throw new Error('NUVEX_SCRYPT_COST must be a power of two from 1024 (2^10) to 1048576 (2^20)');
   }
   return cost;
+}
+
+function positive(value: string | undefined, fallback: number, name: string): number {
+  const parsed = integer(value, fallback, name);
+  if (parsed < 1) throw new Error(`${name} must be at least 1`);
+  return parsed;
+}
+
+/** An http(s) origin without a path: links are this text followed by "/icons/…". */
+function origin(value: string | undefined): string | null {
+  if (value === undefined || value === '') return null;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error('NUVEX_PUBLIC_ORIGIN must be an origin such as https://nuvex.example');
+  }
+  if (!['http:', 'https:'].includes(url.protocol) || url.origin !== value.replace(/\/$/, '')) {
+    throw new Error(
+      'NUVEX_PUBLIC_ORIGIN must be an http or https origin without a path, such as https://nuvex.example',
+    );
+  }
+  return url.origin;
 }
 
 function flag(value: string | undefined): boolean {
@@ -66,10 +103,24 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     marketIntervalMs: integer(env.NUVEX_MARKET_INTERVAL_MS, 1000, 'NUVEX_MARKET_INTERVAL_MS'),
     referralBonusUsd: integer(env.NUVEX_REFERRAL_BONUS_USD, 10, 'NUVEX_REFERRAL_BONUS_USD'),
     logRequests: flag(env.NUVEX_LOG_REQUESTS),
+    publicOrigin: origin(env.NUVEX_PUBLIC_ORIGIN),
+    maxConnectionsPerAddress: positive(
+      env.NUVEX_MAX_CONNECTIONS_PER_ADDRESS,
+      256,
+      'NUVEX_MAX_CONNECTIONS_PER_ADDRESS',
+    ),
+    requestTimeoutMs: positive(env.NUVEX_REQUEST_TIMEOUT_MS, 10_000, 'NUVEX_REQUEST_TIMEOUT_MS'),
+    idleTimeoutMs: positive(env.NUVEX_IDLE_TIMEOUT_MS, 5_000, 'NUVEX_IDLE_TIMEOUT_MS'),
+    signUpsPerAddress: positive(env.NUVEX_SIGN_UPS_PER_ADDRESS, 20, 'NUVEX_SIGN_UPS_PER_ADDRESS'),
+    resetMailsPerAccount: positive(env.NUVEX_RESET_MAILS_PER_ACCOUNT, 3, 'NUVEX_RESET_MAILS_PER_ACCOUNT'),
+    resetMailsPerAddress: positive(env.NUVEX_RESET_MAILS_PER_ADDRESS, 10, 'NUVEX_RESET_MAILS_PER_ADDRESS'),
   };
 }
 
-/** Settings for tests: in-memory database, cheap password hashing, dev outbox on, no client. */
+/**
+ * Settings for tests: in-memory database, cheap password hashing, dev outbox on, no client, and room for the
+ * many sign-ups and reset mails that tests make from one address (the throttle tests set their own limits).
+ */
 export function testSettings(overrides: Partial<Settings> = {}): Settings {
   return {
     ...loadSettings({}),
@@ -81,6 +132,8 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
     devOutbox: true,
     marketIntervalMs: 1000,
     logRequests: false,
+    signUpsPerAddress: 1000,
+    resetMailsPerAddress: 1000,
     ...overrides,
   };
 }

@@ -25,4 +25,6 @@ export interface ServiceContext {
   push: PushSender;
   /** Diagnostic lines (never a secret). */
   log: (line: string) => void;
+  /** The origin that links to this service's own files start with, such as "http://127.0.0.1:8080". */
+  publicOrigin(): string;
 }

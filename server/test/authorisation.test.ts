@@ -338,6 +338,30 @@ const hostileInputs: [string, Caller, 'GET' | 'POST', string, JsonValue][] = [
     },
   ],
   ['a very long outbox address', 'anyone', 'GET', `dev/outbox?email=${'a'.repeat(300)}`, null],
+  // JSON.stringify writes an unpaired half as a \ud83d escape, which would be stored as U+FFFD
+  [
+    'a chat message with half an emoji',
+    'customer',
+    'POST',
+    'api/chat/send',
+    { chat_id: '-1', message: 'hi \ud83d' },
+  ],
+  [
+    'a name with a lone low surrogate',
+    'customer',
+    'POST',
+    'api/auth/login',
+    { email: 'a\udc00@example.test', password: 'x' },
+  ],
+  [
+    'a key with a lone surrogate',
+    'anyone',
+    'POST',
+    'api/auth/forgot-password',
+    { email: 'a@example.test', '\ud800': 'x' },
+  ],
+  ['a badly encoded address', 'customer', 'GET', 'api/chat/%ff', null],
+  ['a badly encoded app location', 'anyone', 'GET', 'wallet%e0%a4', null],
 ];
 
 describe('hostile input', () => {
@@ -354,11 +378,19 @@ describe('hostile input', () => {
     },
   );
 
-  it('refuses a body that is not JSON with 422', async () => {
+  it.each([
+    ['that is not JSON', Buffer.from('{"currency_api_id": ')],
+    // "bitcoin" with an encoded surrogate (ED A0 80), which is no UTF-8: it would be read as U+FFFD
+    [
+      'that is not UTF-8',
+      Buffer.from([...Buffer.from('{"currency_api_id": "bit'), 0xed, 0xa0, 0x80, 0x22, 0x7d]),
+    ],
+    ['with a stray byte', Buffer.from([...Buffer.from('{"currency_api_id": "bit'), 0xff, 0x22, 0x7d])],
+  ])('refuses a body %s with 422', async (_case, body) => {
     const response = await fetch(`${service.url}/api/usd_to_crypto`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${alice.token}` },
-      body: '{"currency_api_id": ',
+      body,
     });
     expect(response.status).toBe(422);
     expect(await response.json()).toEqual({ error: expect.any(String) });

@@ -32,6 +32,7 @@ async function start(path: string, overrides: Partial<Settings>) {
     market: { priceOf: () => null },
     push: { sendToUsers: () => {} },
     log: () => {},
+    publicOrigin: () => 'http://127.0.0.1',
   };
   try {
     return { agent: await ensureAgentAccount(ctx), row: findUserByEmail(db, ctx.settings.agentEmail) };

@@ -37,24 +37,27 @@ describe('api/app-version', () => {
   });
 
   it.each([
-    ['phone.example:8080', 'http://phone.example:8080'],
-    ['[::1]:9000', 'http://[::1]:9000'],
-  ])('builds links from the Host header %s', async (host, origin) => {
+    ['another host name', 'evil.example'],
+    ['another port', '127.0.0.1:1'],
+    ['an IPv6 address', '[::1]:9000'],
+    ['no host name at all', 'x"><script>alert(1)</script>'],
+  ])('builds links from its own address, whatever the Host header says (%s)', async (_case, host) => {
     const answer = await api.service.app.inject({
       method: 'GET',
       url: '/api/app-version',
       headers: { host },
     });
-    expect(answer.json().currencies[0].link).toBe(`${origin}/icons/btc.svg`);
+    expect(answer.json().currencies[0].link).toBe(`${api.service.url}/icons/btc.svg`);
   });
 
-  it('ignores a Host header that is no host name', async () => {
-    const answer = await api.service.app.inject({
-      method: 'GET',
-      url: '/api/app-version',
-      headers: { host: 'x"><script>alert(1)</script>' },
-    });
-    expect(answer.json().currencies[0].link).toMatch(/^http:\/\/[0-9.:[\]a-f]+\/icons\/btc\.svg$/);
+  it('builds links from the public origin when one is set', async () => {
+    const behindProxy = await TestApi.start({ publicOrigin: 'https://nuvex.example' });
+    try {
+      const answer = await behindProxy.get('/api/app-version');
+      expect(answer.body.currencies[0].link).toBe('https://nuvex.example/icons/btc.svg');
+    } finally {
+      await behindProxy.close();
+    }
   });
 });
 

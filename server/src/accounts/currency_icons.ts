@@ -32,12 +32,19 @@ export function registerIconRoutes(app: FastifyInstance): void {
     async (request, reply) => {
       const icon = icons.get(request.params.file);
       if (!icon) throw notFound();
-      return reply
-        .header('content-type', 'image/svg+xml')
-        .header('cache-control', 'public, max-age=86400')
-        .header('x-content-type-options', 'nosniff')
-        .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
-        .send(icon);
+      return (
+        reply
+          .header('content-type', 'image/svg+xml')
+          .header('cache-control', 'public, max-age=86400')
+          // an SVG opened on its own runs no script; the app shows the icons wherever it runs (its native
+          // shell is another origin)
+          .header(
+            'content-security-policy',
+            "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'",
+          )
+          .header('cross-origin-resource-policy', 'cross-origin')
+          .send(icon)
+      );
     },
   );
 }

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { newAccount, TestApi } from './test_api.ts';
 
 const CODE_SENT = { message: 'If an account matches, we have sent a 6-digit code to its e-mail address.' };
@@ -125,5 +125,56 @@ describe('password recovery', () => {
       password_confirmation: 'second-pass2',
     });
     expect((await login(account.email, 'second-pass2')).status).toBe(200);
+  });
+});
+
+describe('reset-mail floods', () => {
+  let flooded: TestApi;
+  beforeEach(async () => {
+    flooded = await TestApi.start({ resetMailsPerAccount: 3, resetMailsPerAddress: 10 });
+  });
+  afterEach(() => flooded.close());
+
+  const askForCode = (body: object, from = '127.0.0.1') =>
+    flooded.postFrom(from, '/api/auth/forgot-password', body);
+  const TOO_MANY = {
+    status: 429,
+    body: { error: 'Too many codes were asked for. Please use the last code we sent, or try again later.' },
+  };
+
+  it("stops a flood for one account early, and the owner's last code keeps working", async () => {
+    const { account } = await flooded.signUp();
+    const answers = await Promise.all(
+      Array.from({ length: 40 }, (_, i) => askForCode({ email: account.email }, `10.6.${i}.1`)),
+    );
+    expect(answers.filter((answer) => answer.status === 200)).toHaveLength(3);
+    expect(answers.filter((answer) => answer.status === 429)).toEqual(Array(37).fill(TOO_MANY));
+    const mails = (await flooded.get(`/dev/outbox?email=${encodeURIComponent(account.email)}`)).body.messages;
+    expect(mails.filter((mail: { purpose: string }) => mail.purpose === 'reset')).toHaveLength(3);
+
+    const code = await flooded.codeFor(account.email, 'reset');
+    expect((await flooded.post('/api/auth/verify-reset-code', { email: account.email, code })).status).toBe(
+      200,
+    );
+  });
+
+  it.each([
+    ['the e-mail address written otherwise', { email: '  MAIL-OWNER@example.test ' }],
+    ['the phone number', { phone: '+15550123' }],
+  ])('counts the account however it is named: %s', async (_case, otherName) => {
+    await flooded.signUp({ email: 'mail-owner@example.test', phone: '+15550123' });
+    for (let i = 0; i < 3; i++) await askForCode({ email: 'mail-owner@example.test' });
+    expect(await askForCode(otherName, '10.5.5.5')).toEqual(TOO_MANY);
+  });
+
+  it('throttles an unknown account like a known one, so the refusal tells nothing', async () => {
+    for (let i = 0; i < 3; i++) expect((await askForCode({ email: 'nobody@example.test' })).status).toBe(200);
+    expect(await askForCode({ email: 'nobody@example.test' })).toEqual(TOO_MANY);
+  });
+
+  it('throttles one address across accounts, and leaves other addresses alone', async () => {
+    for (let i = 0; i < 10; i++) await askForCode({ email: `someone${i}@example.test` });
+    expect(await askForCode({ email: 'someone-else@example.test' })).toEqual(TOO_MANY);
+    expect((await askForCode({ email: 'someone-else@example.test' }, '10.4.4.4')).status).toBe(200);
   });
 });

@@ -8,7 +8,7 @@ import { INVALID_CODE, PASSWORDS_DIFFER, type AccountServices, type CodeBody } f
 import { signInWithCode } from './code_sign_in.ts';
 import { findLiveCode, issueCode, markCodeChecked, markCodeUsed } from './codes.ts';
 import { confirmEmail } from './email_confirmation.ts';
-import { hashPassword, passwordProblem } from './passwords.ts';
+import { passwordProblem } from './passwords.ts';
 import { textBody } from '../http/request_bodies.ts';
 import { authenticateAccessToken, revokeOtherTokens } from './tokens.ts';
 import { findUserByEmail, findUserByPhone, setPasswordHash } from './users.ts';
@@ -47,6 +47,10 @@ export function registerRecoveryRoutes(app: FastifyInstance, services: AccountSe
       const phone = request.body.phone?.trim() ?? '';
       if (email === '' && phone === '') throw rejected('Please enter your e-mail address.');
       const user = email !== '' ? findUserByEmail(db, email) : findUserByPhone(db, phone);
+      // counted per account whether or not one matches, so a refusal tells no more than the answer does; a
+      // stopped flood also keeps the code the owner is about to type valid
+      const account = user ? `user ${user.id}` : email !== '' ? email.toLowerCase() : phone;
+      services.resetMails.take({ account, address: request.ip });
       if (user) services.outbox.send(user.email, 'reset', issueCode(db, user.id, 'reset'));
       return { message: CODE_SENT };
     },
@@ -77,11 +81,19 @@ export function registerRecoveryRoutes(app: FastifyInstance, services: AccountSe
       const problem = passwordProblem(password);
       if (problem) throw rejected(problem);
       const attempt = services.codeChecks.begin(email, request.ip);
-      const passwordHash = await hashPassword(password, settings.scryptCost);
-      const done = db.transaction(() => {
+      const liveCode = () => {
         const user = findUserByEmail(db, email);
         const match = user ? findLiveCode(db, user.id, ['reset'], code.trim()) : null;
-        if (!user || !match) return false;
+        return user && match ? { user, match } : null;
+      };
+      // a wrong code costs no hash
+      if (!liveCode()) throw rejected(INVALID_CODE);
+      const passwordHash = await services.hashing.forAccount(password);
+      const done = db.transaction(() => {
+        // again: the code may have been used while the new password was hashing
+        const found = liveCode();
+        if (!found) return false;
+        const { user, match } = found;
         markCodeUsed(db, match.id);
         setPasswordHash(db, user.id, passwordHash);
         revokeOtherTokens(db, user.id, ownTokenId(db, request, user.id));
@@ -91,7 +103,7 @@ export function registerRecoveryRoutes(app: FastifyInstance, services: AccountSe
       if (!done) throw rejected(INVALID_CODE);
       attempt.succeeded();
       // a new password makes the earlier wrong ones moot
-      services.logins.succeed(email);
+      services.logins.forgive(email);
       return { message: 'Your password has been reset. Please sign in with your new password.' };
     },
   );

@@ -10,6 +10,8 @@ import { registerDeviceTokenRoutes } from './device_token_routes.ts';
 import { registerRecoveryRoutes } from './recovery_routes.ts';
 import { registerSessionRoutes } from './session_routes.ts';
 import { registerSignUpRoutes } from './sign_up_routes.ts';
+import { PasswordHashing } from './password_hashing.ts';
+import { RequestQuota } from './request_quota.ts';
 import { FailureThrottle } from './throttle.ts';
 
 export { ensureAgentAccount, type AgentAccount } from './agent_account.ts';
@@ -18,8 +20,17 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServiceContext)
   const services: AccountServices = {
     ctx,
     outbox: new DevOutbox(ctx.log, ctx.settings.devOutbox),
+    hashing: new PasswordHashing(ctx.settings.scryptCost),
     logins: new FailureThrottle(),
     codeChecks: new FailureThrottle(),
+    signUps: new RequestQuota(
+      { address: ctx.settings.signUpsPerAddress },
+      'Too many sign-ups from this address. Please try again later.',
+    ),
+    resetMails: new RequestQuota(
+      { account: ctx.settings.resetMailsPerAccount, address: ctx.settings.resetMailsPerAddress },
+      'Too many codes were asked for. Please use the last code we sent, or try again later.',
+    ),
   };
   registerSignUpRoutes(app, services);
   registerSessionRoutes(app, services);

@@ -4,7 +4,6 @@ import type { FastifyInstance } from 'fastify';
 import { callerOf } from '../http/access.ts';
 import { rejected, unauthorized } from '../http/errors.ts';
 import type { AccountServices } from './account_services.ts';
-import { hashPassword, verifyPassword } from './passwords.ts';
 import { textBody } from '../http/request_bodies.ts';
 import { openSession } from './session_answer.ts';
 import { revokeToken } from './tokens.ts';
@@ -20,10 +19,10 @@ const WRONG_CREDENTIALS = 'These credentials do not match our records.';
 const UNCONFIRMED_EMAIL = 'Please verify your e-mail address first. "Forgot password" sends you a new code.';
 
 export function registerSessionRoutes(app: FastifyInstance, services: AccountServices): void {
-  const { db, settings } = services.ctx;
+  const { db } = services.ctx;
   // an unknown address costs as much time as a wrong password, so timing does not tell which accounts exist
   let decoyHash: Promise<string> | null = null;
-  const decoy = () => (decoyHash ??= hashPassword(randomBytes(16).toString('hex'), settings.scryptCost));
+  const decoy = () => (decoyHash ??= services.hashing.forAccount(randomBytes(16).toString('hex')));
 
   app.post<{ Body: LoginBody }>(
     '/api/auth/login',
@@ -32,7 +31,7 @@ export function registerSessionRoutes(app: FastifyInstance, services: AccountSer
       const { email, password } = request.body;
       const attempt = services.logins.begin(email, request.ip);
       const user = findUserByEmail(db, email);
-      const matches = await verifyPassword(password, user?.password_hash ?? (await decoy()));
+      const matches = await services.hashing.verify(password, user?.password_hash ?? (await decoy()));
       if (!user || !matches) throw unauthorized(WRONG_CREDENTIALS);
       attempt.succeeded();
       return db.transaction(() => {

@@ -278,6 +278,29 @@ describe('throttling', () => {
     ).toBe(429);
   });
 
+  it("lets the owner sign in from another address after a stranger's wrong passwords", async () => {
+    const { account } = await throttled.signUp();
+    const stranger = { email: account.email, password: 'wrong-pass1' };
+    for (let i = 0; i < 5; i++)
+      expect((await throttled.postFrom('10.9.9.9', '/api/auth/login', stranger)).status).toBe(401);
+    expect((await throttled.postFrom('10.9.9.9', '/api/auth/login', stranger)).status).toBe(429);
+    const owner = await throttled.post('/api/auth/login', {
+      email: account.email,
+      password: account.password,
+    });
+    expect(owner.status).toBe(200);
+  });
+
+  it('stops guessing at one account spread over many addresses', async () => {
+    const { account } = await throttled.signUp();
+    const guess = { email: account.email, password: 'wrong-pass1' };
+    const statuses = [];
+    for (let i = 0; i < 60; i++)
+      statuses.push((await throttled.postFrom(`10.8.${i}.1`, '/api/auth/login', guess)).status);
+    expect(statuses.filter((status) => status === 401)).toHaveLength(50);
+    expect(statuses.slice(50).every((status) => status === 429)).toBe(true);
+  });
+
   it('answers 429 after five wrong codes, even to the right one', async () => {
     const account = newAccount();
     await throttled.post('/api/auth/register', account);

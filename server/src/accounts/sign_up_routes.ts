@@ -4,9 +4,9 @@ import { rejected } from '../http/errors.ts';
 import { PASSWORDS_DIFFER, type AccountServices, type CodeBody } from './account_services.ts';
 import { signInWithCode } from './code_sign_in.ts';
 import { findLiveCode, issueCode, markCodeUsed, type CodePurpose } from './codes.ts';
-import { hashPassword, passwordProblem } from './passwords.ts';
+import { passwordProblem } from './passwords.ts';
 import { textBody } from '../http/request_bodies.ts';
-import { findUserByEmail, findUserByReferralCode, insertUser } from './users.ts';
+import { findUserByEmail, findUserByReferralCode, insertUser, type UserRow } from './users.ts';
 import { userJson } from './user_json.ts';
 
 interface RegisterBody {
@@ -19,7 +19,15 @@ interface RegisterBody {
 }
 
 export function registerSignUpRoutes(app: FastifyInstance, services: AccountServices): void {
-  const { db, settings } = services.ctx;
+  const { db } = services.ctx;
+
+  /** The inviting account; throws when the address is taken or the referral code names nobody. */
+  const refuseTakenOrUnknown = (email: string, referralCode: string): UserRow | null => {
+    if (findUserByEmail(db, email)) throw rejected('The email has already been taken.');
+    const referrer = referralCode === '' ? null : findUserByReferralCode(db, referralCode);
+    if (referralCode !== '' && !referrer) throw rejected('The referral code is invalid.');
+    return referrer;
+  };
 
   app.post<{ Body: RegisterBody }>(
     '/api/auth/register',
@@ -42,12 +50,15 @@ export function registerSignUpRoutes(app: FastifyInstance, services: AccountServ
       const problem = passwordProblem(body.password);
       if (problem) throw rejected(problem);
       const referralCode = body.referral_code?.trim() ?? '';
-      const passwordHash = await hashPassword(body.password, settings.scryptCost);
+      // refusals first: a taken address or an unknown referral code costs no hash, nor any of the address's
+      // sign-ups, which count what does cost one
+      refuseTakenOrUnknown(body.email, referralCode);
+      services.signUps.take({ address: request.ip });
+      const passwordHash = await services.hashing.forSignUp(body.password);
 
       const { user, code } = db.transaction(() => {
-        if (findUserByEmail(db, body.email)) throw rejected('The email has already been taken.');
-        const referrer = referralCode === '' ? null : findUserByReferralCode(db, referralCode);
-        if (referralCode !== '' && !referrer) throw rejected('The referral code is invalid.');
+        // again: another sign-up may have taken the address while this one was hashing
+        const referrer = refuseTakenOrUnknown(body.email, referralCode);
         const user = insertUser(db, {
           name,
           email: body.email.trim(),

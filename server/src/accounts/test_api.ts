@@ -104,6 +104,17 @@ export class TestApi extends AccountClient {
     return this.service.db;
   }
 
+  /** A POST from another client address: throttles count per address, and fetch always comes from 127.0.0.1. */
+  async postFrom(remoteAddress: string, path: string, body: unknown): Promise<Answer> {
+    const answer = await this.service.app.inject({
+      method: 'POST',
+      url: path,
+      payload: body as object,
+      remoteAddress,
+    });
+    return { status: answer.statusCode, body: answer.json() };
+  }
+
   close(): Promise<void> {
     return this.service.close();
   }

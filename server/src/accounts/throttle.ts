@@ -1,8 +1,12 @@
-// Counts failed attempts (wrong passwords, wrong codes) per account and per client address within a sliding
-// window, in memory: a restart forgets them, which is acceptable for the stand-in service.
+// Counts failed attempts (wrong passwords, wrong codes) to stop guessing without letting a stranger lock an
+// owner out: the tight limit is per account and address, so failures from one address block only that
+// address; a looser cap per account across addresses bounds guessing spread over many addresses, and a cap
+// per address bounds guessing spread over many accounts.
 import { tooManyRequests } from '../http/errors.ts';
+import { SlidingWindow } from './sliding_window.ts';
 
 export interface ThrottleOptions {
+  perAccountAndAddress: number;
   perAccount: number;
   perAddress: number;
   windowMs: number;
@@ -10,34 +14,39 @@ export interface ThrottleOptions {
 }
 
 export interface ThrottledAttempt {
-  /** Takes the attempt off the address's count and clears the account's failures. */
+  /** Takes the attempt off the counts and clears the account's failures from this address. */
   succeeded(): void;
 }
 
 const DEFAULT_THROTTLE: ThrottleOptions = {
-  perAccount: 5,
+  perAccountAndAddress: 5,
+  perAccount: 50,
   perAddress: 20,
   windowMs: 15 * 60 * 1000,
 };
 
-// past this many keys, keys whose failures are all outside the window are dropped
-const SWEEP_THRESHOLD = 10_000;
+const accountName = (account: string) => account.trim().toLowerCase();
+const accountKey = (account: string) => `account:${accountName(account)}`;
+const addressKey = (address: string) => `address:${address}`;
+const pairPrefix = (account: string) => `pair:${accountName(account)}\n`;
+const pairKey = (account: string, address: string) => `${pairPrefix(account)}${address}`;
 
 export class FailureThrottle {
-  readonly #failures = new Map<string, number[]>();
+  readonly #failures: SlidingWindow;
   readonly #options: ThrottleOptions;
-  readonly #now: () => number;
 
   constructor(options: ThrottleOptions = DEFAULT_THROTTLE) {
     this.#options = options;
-    this.#now = options.now ?? Date.now;
+    this.#failures = new SlidingWindow(options.windowMs, options.now);
   }
 
-  /** Throws the 429 answer when the account or the address has used up its failures. */
+  /** Throws the 429 answer when this account from this address, the account or the address is used up. */
   check(account: string, address: string): void {
+    const { perAccountAndAddress, perAccount, perAddress } = this.#options;
     if (
-      this.#recent(accountKey(account)) >= this.#options.perAccount ||
-      this.#recent(addressKey(address)) >= this.#options.perAddress
+      this.#failures.count(pairKey(account, address)) >= perAccountAndAddress ||
+      this.#failures.count(accountKey(account)) >= perAccount ||
+      this.#failures.count(addressKey(address)) >= perAddress
     ) {
       throw tooManyRequests();
     }
@@ -49,43 +58,21 @@ export class FailureThrottle {
    */
   begin(account: string, address: string): ThrottledAttempt {
     this.check(account, address);
-    if (this.#failures.size > SWEEP_THRESHOLD) this.#sweep();
-    const startedAt = this.#now();
-    const keys = [accountKey(account), addressKey(address)] as const;
-    for (const key of keys) {
-      const list = this.#failures.get(key) ?? [];
-      list.push(startedAt);
-      this.#failures.set(key, list);
-    }
+    const startedAt = this.#failures.now();
+    const keys = [pairKey(account, address), accountKey(account), addressKey(address)] as const;
+    for (const key of keys) this.#failures.add(key, startedAt);
     return {
       succeeded: () => {
-        const addressFailures = this.#failures.get(keys[1]);
-        const index = addressFailures?.lastIndexOf(startedAt) ?? -1;
-        if (index >= 0) addressFailures?.splice(index, 1);
-        this.succeed(account);
+        this.#failures.clear(keys[0]);
+        this.#failures.remove(keys[1], startedAt);
+        this.#failures.remove(keys[2], startedAt);
       },
     };
   }
 
-  /** A success clears the account's failures; the address keeps its count. */
-  succeed(account: string): void {
-    this.#failures.delete(accountKey(account));
-  }
-
-  #recent(key: string): number {
-    const list = this.#failures.get(key);
-    if (!list) return 0;
-    const since = this.#now() - this.#options.windowMs;
-    const recent = list.filter((time) => time > since);
-    if (recent.length === 0) this.#failures.delete(key);
-    else this.#failures.set(key, recent);
-    return recent.length;
-  }
-
-  #sweep(): void {
-    for (const key of [...this.#failures.keys()]) this.#recent(key);
+  /** A new password makes every earlier failure of the account moot; the addresses keep their counts. */
+  forgive(account: string): void {
+    this.#failures.clear(accountKey(account));
+    this.#failures.clearStartingWith(pairPrefix(account));
   }
 }
-
-const accountKey = (account: string) => `account:${account.trim().toLowerCase()}`;
-const addressKey = (address: string) => `address:${address}`;

@@ -31,6 +31,9 @@ export function openDatabase(path: string, migrations: readonly Migration[]): Db
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
   db.pragma('journal_mode = WAL');
+  // a money ledger: an acknowledged write must survive a power loss, not only a crash of the process (the
+  // driver's WAL default, NORMAL, may lose the last commits then)
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db, migrations);

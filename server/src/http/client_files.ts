@@ -1,16 +1,43 @@
 // Serves the built client. Unknown paths without a file extension get index.html, so that a reload on any
-// app location opens the app (which shows its own "Page not found").
+// app location opens the app (which shows its own "Page not found"). The page is revalidated on every load;
+// files under assets/ carry a content hash in their names and are kept for a year.
 import type { FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-export async function registerClientRoutes(app: FastifyInstance, appDir: string): Promise<void> {
+export interface ClientPage {
+  root: string;
+  /** The Content-Security-Policy the build wrote into the page. */
+  policy: string;
+}
+
+/** For a page built without a policy of its own: its own origin only, no plug-ins, no base. */
+const POLICY_OF_A_PAGE_WITHOUT_ONE = "default-src 'self'; object-src 'none'; base-uri 'none'";
+
+const POLICY_META =
+  /<meta\s+http-equiv=["']Content-Security-Policy["']\s+content=(?:"([^"]*)"|'([^']*)')\s*\/?>/i;
+
+/** The policy of a page's Content-Security-Policy meta tag. */
+export function pagePolicyOf(html: string): string | null {
+  const match = POLICY_META.exec(html);
+  const content = match?.[1] ?? match?.[2];
+  if (content === undefined) return null;
+  return content.replaceAll('&quot;', '"').replaceAll('&#39;', "'").replaceAll('&amp;', '&').trim() || null;
+}
+
+export function readClientPage(appDir: string): ClientPage {
   const root = resolve(appDir);
-  if (!existsSync(resolve(root, 'index.html'))) {
+  const index = resolve(root, 'index.html');
+  if (!existsSync(index)) {
     throw new Error(`The built client is missing at ${root}; run "npm run build -w app" first`);
   }
-  await app.register(fastifyStatic, { root, serve: false, index: false });
+  return { root, policy: pagePolicyOf(readFileSync(index, 'utf8')) ?? POLICY_OF_A_PAGE_WITHOUT_ONE };
+}
+
+export async function registerClientRoutes(app: FastifyInstance, page: ClientPage): Promise<void> {
+  // the caching below is ours: the plugin would overwrite it with max-age=0
+  await app.register(fastifyStatic, { root: page.root, serve: false, index: false, cacheControl: false });
   app.get('/*', { config: { access: 'public' } }, (request, reply) => {
     const path = (request.params as { '*': string })['*'];
     // service paths that no route answered are not app locations

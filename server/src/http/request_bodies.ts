@@ -47,17 +47,40 @@ export function textBody(fields: Record<string, TextField>): {
   };
 }
 
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+// with the u flag, a surrogate pair reads as one code point, so this finds only the unpaired halves
+const LONE_SURROGATE = /\p{Surrogate}/u;
+const NOT_UNICODE = 'The request body holds text that is not valid Unicode.';
+
+/** Whether any text in a parsed JSON value, keys included, holds half of a surrogate pair. */
+function holdsLoneSurrogate(value: unknown): boolean {
+  if (typeof value === 'string') return LONE_SURROGATE.test(value);
+  if (typeof value !== 'object' || value === null) return false;
+  if (Array.isArray(value)) return value.some(holdsLoneSurrogate);
+  return Object.entries(value).some(([key, item]) => LONE_SURROGATE.test(key) || holdsLoneSurrogate(item));
+}
+
 /**
  * The client sends "Content-Type: application/json" on every request, also on the POSTs that carry no body
  * (me, logout, delete); Fastify's own parser refuses an empty JSON body, so an empty body reads as no body.
- * Anything else goes through Fastify's parser, with its prototype-poisoning guard.
+ * Text that is not Unicode (bytes that are not UTF-8, "\ud800" escapes) is refused rather than stored with
+ * replacement characters. Anything else goes through Fastify's parser, with its prototype-poisoning guard.
  */
 export function acceptEmptyJsonBodies(app: FastifyInstance): void {
   const parseJson = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    const text = body.toString();
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, body, done) => {
+    let text: string;
+    try {
+      text = strictUtf8.decode(body as Buffer);
+    } catch {
+      return done(rejected(NOT_UNICODE));
+    }
     if (text === '') return done(null, undefined);
-    parseJson(request, text, done);
+    parseJson(request, text, (error, value) => {
+      if (error) return done(error);
+      if (holdsLoneSurrogate(value)) return done(rejected(NOT_UNICODE));
+      done(null, value);
+    });
   });
 }

@@ -88,12 +88,10 @@ describe('market stream', () => {
     expect(frames.every((frame) => JSON.parse(frame).data.s === 'SOLUSDT')).toBe(true);
   });
 
-  it('sends nothing for names it does not offer and keeps the connection open', async () => {
-    const { socket, frames } = await connect('?streams=xyzusdt@miniTicker/usdtusdt@miniTicker/btcusdt@trade');
-    market.step();
-    await settle();
-    expect(frames).toEqual([]);
-    expect(socket.readyState).toBe(WebSocket.OPEN);
+  it('closes a connection that asks for no name it offers, instead of holding it open for nothing', async () => {
+    const { closed } = await connect('?streams=xyzusdt@miniTicker/usdtusdt@miniTicker/btcusdt@trade');
+    expect(await closed).toEqual({ code: 1008, reason: expect.stringContaining('offered') });
+    expect(market.subscriberCount).toBe(0);
   });
 
   it('sends only the offered names of a mixed list', async () => {
@@ -118,6 +116,17 @@ describe('market stream', () => {
     const plain = await fetch(`${baseUrl.replace(/^ws/, 'http')}/stream?streams=btcusdt@miniTicker`);
     expect(plain.status).toBe(404);
     expect(await plain.json()).toEqual({ error: 'Not found.' });
+  });
+
+  it('ignores the odd frame a client sends, and drops one that floods it', async () => {
+    const quiet = await connect('?streams=btcusdt@miniTicker');
+    const flooding = await connect('?streams=ethusdt@miniTicker');
+    quiet.socket.send('{"method":"SUBSCRIBE"}');
+    for (let i = 0; i < 200; i++) flooding.socket.send('{"method":"SUBSCRIBE"}');
+    expect(await flooding.closed).toEqual({ code: 1006, reason: '' });
+    await until(() => market.subscriberCount === 1);
+    market.step();
+    await until(() => quiet.frames.length === 1);
   });
 
   it('unsubscribes a socket from the market once it closes', async () => {

@@ -98,10 +98,15 @@ describe('chat messages reach the devices of the other side', () => {
     harness.addUser({ role: 'admin' });
     const alice = harness.addUser();
     const stranger = await device('never-reported-token');
+    let frames = 0;
+    stranger.socket.on('message', () => (frames += 1));
     await harness.call(alice, 'POST', 'api/chat/send', { chat_id: '-1', message: 'hello' });
-    // a second registration answers in order, so a push sent before it would have come first
-    stranger.socket.send(JSON.stringify({ type: 'register', deviceToken: 'never-reported-token' }));
-    expect(await stranger.nextFrame()).toEqual(registered);
+    // a pong answers in order, so a push sent before the ping would have come first
+    await new Promise<void>((resolve) => {
+      stranger.socket.once('pong', () => resolve());
+      stranger.socket.ping();
+    });
+    expect(frames).toBe(0);
   });
 });
 
@@ -199,16 +204,44 @@ describe('the relay socket', () => {
     staying.close();
   });
 
-  it('moves a socket to the token it registers last', async () => {
+  it.each([
+    ['a second registration', JSON.stringify({ type: 'register', deviceToken: 'token-b' })],
+    ['the same registration again', JSON.stringify({ type: 'register', deviceToken: 'token-a' })],
+    ['a malformed frame', 'not json'],
+  ])('registers a socket once: %s afterwards closes it', async (_case, frame) => {
     await startRelay();
-    reportToken('token-new');
     const device = await openPushDevice(url);
-    await device.register('token-old');
-    await device.register('token-new');
-    expect(relay.socketCount).toBe(1);
-    relay.sendToUsers([userId], push);
-    expect(await device.nextFrame()).toMatchObject({ message: push });
-    device.close();
+    let replies = 0;
+    device.socket.on('message', () => (replies += 1));
+    await device.register('token-a');
+    device.socket.send(frame);
+    expect(await device.closed).toBe(1008);
+    expect(replies).toBe(1);
+    await vi.waitFor(() => expect(relay.socketCount).toBe(0));
+  });
+
+  it('drops a socket that floods it with frames', async () => {
+    await startRelay();
+    const device = await openPushDevice(url);
+    let replies = 0;
+    device.socket.on('message', () => (replies += 1));
+    for (let i = 0; i < 200; i++) device.socket.send('{"type":"hello"}');
+    device.socket.send(JSON.stringify({ type: 'register', deviceToken: 'token-a' }));
+    expect(await device.closed).toBe(1006);
+    expect(replies).toBe(0);
+    expect(relay.socketCount).toBe(0);
+  });
+
+  it('drops a registered socket that leaves more unsent than its backlog allows, instead of queueing', async () => {
+    await startRelay({ maxBacklogBytes: 64 * 1024 });
+    reportToken('token-a');
+    const device = await openPushDevice(url);
+    await device.register('token-a');
+    const large = { notification: { title: 'Support', body: 'x'.repeat(8 * 1024) }, data: push.data };
+    // one synchronous burst: the device cannot read in between, so what the kernel does not take waits
+    for (let i = 0; i < 4000; i++) relay.sendToUsers([userId], large);
+    expect(await device.closed).toBe(1006);
+    await vi.waitFor(() => expect(relay.socketCount).toBe(0));
   });
 
   it('gives each push its own message id', async () => {

@@ -3,10 +3,17 @@
 // Sockets are keyed by the token's SHA-256 hash, so no token is kept in memory past registration.
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { WebSocket, type RawData } from 'ws';
+import type { RawData, WebSocket } from 'ws';
 import type { PushMessage, PushSender } from '../context.ts';
 import type { Db } from '../db/database.ts';
 import { webSocketRoute } from '../http/web_socket_routes.ts';
+import {
+  CLIENT_FRAME_RATE,
+  MAX_BACKLOG_BYTES,
+  onFramesWithinRate,
+  sendWithinBacklog,
+  type FrameRate,
+} from '../http/socket_limits.ts';
 import { sha256Hex } from '../accounts/tokens.ts';
 import { deviceTokenHashesOfUsers, MAX_DEVICE_TOKEN_LENGTH } from '../accounts/device_tokens.ts';
 
@@ -15,9 +22,19 @@ export interface PushRelayOptions {
   registerTimeoutMs: number;
   /** Keeps idle connections open through proxies; a socket that missed the previous pong is dropped. */
   pingIntervalMs: number;
+  /** A socket that leaves more than this unsent is not reading, and is dropped. */
+  maxBacklogBytes: number;
+  frameRate: FrameRate;
 }
 
-const defaultOptions: PushRelayOptions = { registerTimeoutMs: 10_000, pingIntervalMs: 25_000 };
+const defaultOptions: PushRelayOptions = {
+  registerTimeoutMs: 10_000,
+  pingIntervalMs: 25_000,
+  maxBacklogBytes: MAX_BACKLOG_BYTES,
+  frameRate: CLIENT_FRAME_RATE,
+};
+
+const REGISTERED = JSON.stringify({ type: 'registered' });
 
 function registeredToken(data: RawData, isBinary: boolean): string | null {
   if (isBinary) return null;
@@ -52,6 +69,10 @@ export class PushRelay implements PushSender {
     return count;
   }
 
+  /**
+   * A socket registers once: any frame after its registration closes it, so a client cannot make the relay
+   * answer without end. Frames before it (malformed ones are ignored) are rate-limited.
+   */
   attach(socket: WebSocket): void {
     let hash: string | null = null;
     let alive = true;
@@ -66,15 +87,19 @@ export class PushRelay implements PushSender {
     }, this.#options.pingIntervalMs);
 
     socket.on('pong', () => (alive = true));
-    socket.on('message', (data, isBinary) => {
-      const deviceToken = registeredToken(data, isBinary);
-      if (deviceToken === null) return;
-      clearTimeout(registerTimer);
-      if (hash !== null) this.#forget(hash, socket);
-      hash = sha256Hex(deviceToken);
-      this.#remember(hash, socket);
-      socket.send(JSON.stringify({ type: 'registered' }));
-    });
+    onFramesWithinRate(
+      socket,
+      (data, isBinary) => {
+        if (hash !== null) return socket.close(1008, 'registered already');
+        const deviceToken = registeredToken(data, isBinary);
+        if (deviceToken === null) return;
+        clearTimeout(registerTimer);
+        hash = sha256Hex(deviceToken);
+        this.#remember(hash, socket);
+        sendWithinBacklog(socket, REGISTERED, this.#options.maxBacklogBytes);
+      },
+      this.#options.frameRate,
+    );
     socket.on('close', () => {
       clearTimeout(registerTimer);
       clearInterval(pingTimer);
@@ -86,7 +111,7 @@ export class PushRelay implements PushSender {
     const frame = JSON.stringify({ type: 'message', message: { messageId: randomUUID(), ...message } });
     for (const hash of deviceTokenHashesOfUsers(this.db, userIds)) {
       for (const socket of this.#socketsByHash.get(hash) ?? []) {
-        if (socket.readyState === WebSocket.OPEN) socket.send(frame);
+        sendWithinBacklog(socket, frame, this.#options.maxBacklogBytes);
       }
     }
   }

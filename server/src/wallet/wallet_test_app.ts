@@ -50,6 +50,7 @@ export async function startWalletTestApp(settings: Partial<Settings> = {}): Prom
     market,
     push: { sendToUsers: () => {} },
     log: () => {},
+    publicOrigin: () => 'http://127.0.0.1',
   };
   registerWalletRoutes(app, ctx);
   registerActivityRoutes(app, ctx);
