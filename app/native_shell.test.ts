@@ -81,10 +81,7 @@ describe('the Android project', () => {
   it('lets a debug build reach only the developer’s own machine over plain http', () => {
     const debug = read('debug/res/xml/network_security_config.xml');
     expect(attribute(debug, 'base-config', 'cleartextTrafficPermitted')).toEqual(['false']);
-    expect([...debug.matchAll(/<domain\b[^>]*>([^<]+)<\/domain>/g)].map((m) => m[1])).toEqual([
-      '127.0.0.1',
-      '10.0.2.2',
-    ]);
+    expect([...debug.matchAll(/<domain\b[^>]*>([^<]+)<\/domain>/g)].map((m) => m[1])).toEqual(['127.0.0.1']);
   });
 
   it('leaves the secure store out of every kind of backup', () => {
