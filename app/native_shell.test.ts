@@ -61,11 +61,14 @@ describe('the Android project', () => {
     expect(included.sort()).toEqual(plugins.sort());
   });
 
-  it('asks for the internet and for showing notifications, nothing else', () => {
-    expect(attribute(manifest, 'uses-permission', 'android:name').sort()).toEqual([
-      'android.permission.INTERNET',
-      'android.permission.POST_NOTIFICATIONS',
-    ]);
+  it('asks for the internet and for showing notifications, and keeps a plugin from asking to start at boot', () => {
+    const permissions = [
+      ...manifest.matchAll(/<uses-permission\s+android:name="([^"]+)"(\s+tools:node="remove")?/g),
+    ];
+    const asked = permissions.filter((m) => m[2] === undefined).map((m) => m[1]);
+    const removed = permissions.filter((m) => m[2] !== undefined).map((m) => m[1]);
+    expect(asked.sort()).toEqual(['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS']);
+    expect(removed).toEqual(['android.permission.RECEIVE_BOOT_COMPLETED']);
   });
 
   it('allows no plain http in a release build', () => {
