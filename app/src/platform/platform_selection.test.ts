@@ -1,0 +1,39 @@
+// Each platform interface picks its side once: the native one inside the phone app, the web one in a browser.
+import { createBackButton } from './back_button/create_back_button.ts';
+import { NativeBackButton } from './back_button/native_back_button.ts';
+import { WebBackButton } from './back_button/web_back_button.ts';
+import { createPackageInfo } from './package_info/create_package_info.ts';
+import { NativePackageInfo } from './package_info/native_package_info.ts';
+import { WebPackageInfo } from './package_info/web_package_info.ts';
+import { createUrlLauncher } from './url_launcher/create_url_launcher.ts';
+import { NativeUrlLauncher } from './url_launcher/native_url_launcher.ts';
+import { WebUrlLauncher } from './url_launcher/web_url_launcher.ts';
+
+const platform = vi.hoisted(() => ({ native: false }));
+
+vi.mock('@capacitor/core', async (importOriginal) => {
+  const original = await importOriginal<typeof import('@capacitor/core')>();
+  return { ...original, Capacitor: { ...original.Capacitor, isNativePlatform: () => platform.native } };
+});
+// the plugins stop at their module boundary: nothing here may reach a native bridge
+vi.mock('@capacitor/app', () => ({ App: { addListener: vi.fn(), exitApp: vi.fn(), getInfo: vi.fn() } }));
+vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { openUrl: vi.fn() } }));
+
+// a class of either side, whatever its constructor takes
+type Side = abstract new (...args: never[]) => unknown;
+
+const interfaces: [string, () => unknown, Side, Side][] = [
+  ['back button', createBackButton, NativeBackButton, WebBackButton],
+  ['package information', createPackageInfo, NativePackageInfo, WebPackageInfo],
+  ['URL launcher', createUrlLauncher, NativeUrlLauncher, WebUrlLauncher],
+];
+
+describe.each(interfaces)('the %s', (_name, create, native, web) => {
+  it.each([
+    ['inside the phone app', true, native],
+    ['in a browser', false, web],
+  ])('%s is the %o', (_where, isNative, expected) => {
+    platform.native = isNative;
+    expect(create()).toBeInstanceOf(expected);
+  });
+});
