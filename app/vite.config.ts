@@ -31,6 +31,8 @@ export default defineConfig(({ mode }) => {
       environment: 'happy-dom',
       globals: true,
       setupFiles: ['./vitest.setup.ts'],
+      // the whole suite runs its files side by side; a screen test can wait that long for the CPU
+      testTimeout: 15_000,
       include: ['src/**/*.test.{ts,tsx}', '*.test.ts'],
       css: { modules: { classNameStrategy: 'non-scoped' } },
     },

@@ -52,7 +52,9 @@ export function layoutProblems(page: Page, { within }: LayoutOptions = {}): Prom
         problems.push(`cut or out of reach: ${describe(element)}`);
         continue;
       }
-      const inset = (length: number) => Math.min(3, length / 4);
+      // a rounded corner is not part of the element: probe where its curve has passed
+      const radius = Math.min(parseFloat(getComputedStyle(element).borderTopLeftRadius) || 0, box.width / 2);
+      const inset = (length: number) => Math.max(Math.min(3, length / 4), radius * (1 - Math.SQRT1_2) + 1);
       const points = [
         [box.left + box.width / 2, box.top + box.height / 2],
         [box.left + inset(box.width), box.top + inset(box.height)],

@@ -7,37 +7,30 @@ import {
   signInAsAgent,
   startIn,
   startInEnglish,
-  textsIn,
   type Language,
 } from '../support/user_actions.ts';
 
-// the texts of the page a signed-in customer lands on while the dashboard is not open yet
-const comingSoonIn = {
-  English: { title: 'Coming soon', signOut: 'Sign out', screenshot: 'coming_soon_en' },
-  Arabic: { title: 'قريبًا', signOut: 'تسجيل الخروج', screenshot: 'coming_soon_ar' },
+// the texts of the dashboard's home tab, where a signed-in customer lands
+const homeIn = {
+  English: { market: 'Live market', screenshot: 'dashboard_after_reload_en' },
+  Arabic: { market: 'السوق المباشر', screenshot: 'dashboard_after_reload_ar' },
 } as const satisfies Record<Language, unknown>;
 
 for (const language of ['English', 'Arabic'] as const) {
-  test(`a returning customer (${language}) opens the dashboard, which is not open yet and lets them sign out`, async ({
+  test(`a returning customer (${language}) opens the dashboard's home tab, again after a reload`, async ({
     page,
     service,
   }) => {
-    const comingSoon = comingSoonIn[language];
+    const home = homeIn[language];
     const customer = await existingCustomer(service);
     await startIn(page, service, language);
     await signInAs(page, customer.email, customer.password, language);
-    await expect(page.getByRole('heading', { name: comingSoon.title })).toBeVisible();
+    await expect(page.getByRole('heading', { name: home.market })).toBeVisible();
 
     await page.reload();
-    await expect(page.getByRole('heading', { name: comingSoon.title })).toBeVisible();
+    await expect(page.getByRole('heading', { name: home.market })).toBeVisible();
     await expect(page).toHaveURL(/\/dashboard$/);
-    await saveScreenshot(page, comingSoon.screenshot);
-
-    await page.getByRole('button', { name: comingSoon.signOut }).click();
-    await expect(field(page, textsIn[language].email)).toBeVisible();
-    await expect(page).toHaveURL(/\/login$/);
-    await page.reload();
-    await expect(field(page, textsIn[language].email)).toBeVisible();
+    await saveScreenshot(page, home.screenshot);
   });
 }
 
@@ -58,6 +51,13 @@ test('a returning agent whose role comes as "Admin" opens the agents\' chats', a
   await expect.poll(() => servedRoles).toEqual(['admin']);
   await expect(page).toHaveURL(/\/admin\/chats$/);
   await expect(page.getByRole('heading', { name: 'Coming soon' })).toBeVisible();
+
+  // a place that is not open yet as the first page still lets the user out
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  await expect(field(page, 'Email')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  await page.reload();
+  await expect(field(page, 'Email')).toBeVisible();
 });
 
 test("the browser's back pops the page on top; on the first page it leaves the app", async ({

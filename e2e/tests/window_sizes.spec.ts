@@ -33,7 +33,7 @@ const walkTexts = {
     newPassword: 'New password',
     confirmNewPassword: 'Confirm new password',
     saveNewPassword: 'Save new password',
-    comingSoon: 'Coming soon',
+    liveMarket: 'Live market',
     noMatch: 'No country matches',
   },
   Arabic: {
@@ -46,7 +46,7 @@ const walkTexts = {
     newPassword: 'كلمة المرور الجديدة',
     confirmNewPassword: 'تأكيد كلمة المرور الجديدة',
     saveNewPassword: 'حفظ كلمة المرور الجديدة',
-    comingSoon: 'قريبًا',
+    liveMarket: 'السوق المباشر',
     noMatch: 'لا توجد دولة تطابق',
   },
 } as const satisfies Record<Language, Record<string, string>>;
@@ -121,8 +121,8 @@ for (const language of ['English', 'Arabic'] as const) {
 
       await expect(page.getByRole('heading', { name: texts.welcomeBack })).toBeVisible();
       await signInAs(page, customer.email, 'newgold34', language);
-      await expect(page.getByRole('heading', { name: texts.comingSoon })).toBeVisible();
-      await expectReadable(page, shot('coming_soon'));
+      await expect(page.getByRole('heading', { name: texts.liveMarket })).toBeVisible();
+      await expectReadable(page, shot('home'));
     });
   }
 }

@@ -1,4 +1,4 @@
-// npm run bench:abuse [-- --only push,slow,signup,sync --seconds 8 --connections 2000 --reconnect --root DIR
+// npm run bench -- abuse [--only push,slow,signup,sync --seconds 8 --connections 2000 --reconnect --root DIR
 // --open-files N]: the floods a hostile client can send, each against a fresh service in a child process over
 // loopback, bounded in time, with what they cost the service; and what synchronous=FULL costs a write. --root
 // measures another checkout (an older version) with the same floods; --open-files lowers the service's limit

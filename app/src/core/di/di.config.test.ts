@@ -10,6 +10,9 @@ import { AuthRepository } from '../../features/auth/data/auth_repository.ts';
 import { AuthCubit } from '../../features/auth/presentation/cubit/auth_cubit.ts';
 import { LanguageRepository } from '../../features/language/data/language_repository.ts';
 import { LanguageCubit } from '../../features/language/presentation/cubit/language_cubit.ts';
+import { HomeRepository } from '../../features/home/data/home_repository.ts';
+import { HomeCubit } from '../../features/home/presentation/cubit/home/home_cubit.ts';
+import { WalletRepository } from '../../features/wallet/data/wallet_repository.ts';
 import { MemoryPreferencesStore } from '../../platform/preferences_store/memory_preferences_store.ts';
 import { MemorySecureStore } from '../../platform/secure_store/memory_secure_store.ts';
 
@@ -30,10 +33,13 @@ describe('configureDependencies', () => {
       HttpServices,
       LanguageRepository,
       ChatRepository,
+      WalletRepository,
       CacheService,
+      HomeRepository,
       AuthRepository,
       LanguageCubit,
       AuthCubit,
+      HomeCubit,
     ]);
   });
 
@@ -65,7 +71,7 @@ describe('configureDependencies', () => {
     expect(registry.keys).toEqual([SecureStore]);
     ready(new MemoryPreferencesStore());
     await configuring;
-    expect(registry.keys).toHaveLength(9);
+    expect(registry.keys).toHaveLength(12);
   });
 
   it('a preferences store that cannot be opened fails the set-up', async () => {
@@ -85,7 +91,16 @@ describe('configureDependencies', () => {
     expect(registry.get(HttpServices)).toBe(registry.get(HttpServices));
   });
 
-  const factories = [LanguageRepository, ChatRepository, AuthRepository, LanguageCubit, AuthCubit];
+  const factories = [
+    LanguageRepository,
+    ChatRepository,
+    WalletRepository,
+    HomeRepository,
+    AuthRepository,
+    LanguageCubit,
+    AuthCubit,
+    HomeCubit,
+  ];
 
   it.each(factories.map((type) => [type.name, type] as const))(
     'every %s lookup builds a new one',
@@ -110,5 +125,30 @@ describe('configureDependencies', () => {
     first.loadMarketTickers();
     second.loadMarketTickers();
     expect(read).toHaveBeenCalledTimes(2);
+  });
+
+  it('every HomeCubit has a repository of its own and reads the cached snapshot when it is made', async () => {
+    const preferences = new MemoryPreferencesStore({
+      market_tickers: JSON.stringify({
+        BTCUSDT: {
+          symbol: 'BTCUSDT',
+          price: '1',
+          openPrice: '1',
+          highPrice: '1',
+          lowPrice: '1',
+          volume: '1',
+        },
+      }),
+    });
+    const registry = await configureDependencies(
+      new ServiceRegistry(),
+      makeModule({ preferencesStore: async () => preferences }),
+    );
+    const build = vi.spyOn(HomeRepository.prototype, 'getMarketStream');
+    const cubits = [registry.get(HomeCubit), registry.get(HomeCubit)];
+    expect(cubits.map((cubit) => [...cubit.state.tickers.keys()])).toEqual([['BTCUSDT'], ['BTCUSDT']]);
+    cubits.forEach((cubit) => cubit.startMarketStream(['BTC']));
+    expect(new Set(build.mock.contexts).size).toBe(2);
+    await Promise.all(cubits.map((cubit) => cubit.close()));
   });
 });

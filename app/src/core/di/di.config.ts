@@ -2,8 +2,11 @@ import { CacheService } from '../cache/cache_service.ts';
 import { ChatRepository } from '../../features/admin/data/repositories/chat_repository.ts';
 import { AuthRepository } from '../../features/auth/data/auth_repository.ts';
 import { AuthCubit } from '../../features/auth/presentation/cubit/auth_cubit.ts';
+import { HomeRepository } from '../../features/home/data/home_repository.ts';
+import { HomeCubit } from '../../features/home/presentation/cubit/home/home_cubit.ts';
 import { LanguageRepository } from '../../features/language/data/language_repository.ts';
 import { LanguageCubit } from '../../features/language/presentation/cubit/language_cubit.ts';
+import { WalletRepository } from '../../features/wallet/data/wallet_repository.ts';
 import { HttpServices } from '../networking/http_services.ts';
 import { PreferencesStore } from '../../platform/preferences_store/preferences_store.ts';
 import { SecureStore } from '../../platform/secure_store/secure_store.ts';
@@ -27,10 +30,13 @@ export async function configureDependencies(
   // 6 HistoryRepository — factory (HttpServices)
   // 7 NotificationRepository — factory (HttpServices)
   // 8 PlanRepository — factory (HttpServices)
-  // 9 WalletRepository — factory (HttpServices)
+  /* 9 */ registry.registerFactory(WalletRepository, () => new WalletRepository(registry.get(HttpServices)));
   // 10 HistoryCubit — factory (HistoryRepository)
   /* 11 */ registry.registerFactory(CacheService, () => new CacheService(registry.get(PreferencesStore)));
-  // 12 HomeRepository — factory (HttpServices, CacheService)
+  /* 12 */ registry.registerFactory(
+    HomeRepository,
+    () => new HomeRepository(registry.get(HttpServices), registry.get(CacheService)),
+  );
   // 13 PlansCubit — factory (PlanRepository)
   /* 14 */ registry.registerFactory(AuthRepository, () => new AuthRepository(registry.get(HttpServices)));
   /* 15 */ registry.registerFactory(LanguageCubit, () => new LanguageCubit(registry.get(LanguageRepository)));
@@ -42,7 +48,7 @@ export async function configureDependencies(
     () => new AuthCubit(registry.get(AuthRepository), registry.get(ChatRepository)),
   );
   // 20 WalletCubit — factory (WalletRepository, HomeRepository)
-  // 21 HomeCubit — factory (HomeRepository)
+  /* 21 */ registry.registerFactory(HomeCubit, () => new HomeCubit(registry.get(HomeRepository)));
   // 22 WithdrawCubit — factory (HomeRepository)
   // 23 TradeCubit — lazy singleton (HomeRepository, WalletRepository)
   return registry;

@@ -83,11 +83,12 @@ describe('the first redirect', () => {
     expect(router.entries.map((entry) => entry.location)).toEqual([expected]);
   });
 
-  it('is made once: "/" opened again later shows the splash screen', () => {
+  it('is made once: "/" opened again later shows the splash screen', async () => {
     const { router } = renderApp(returningCustomer);
     act(() => router.go('/'));
     expect(router.location).toBe('/');
-    expect(screen.getByRole('heading', { name: 'Nuvex' })).toBeInTheDocument();
+    // its screen arrives as a chunk of its own
+    expect(await screen.findByRole('heading', { name: 'Nuvex' }, { timeout: 5000 })).toBeInTheDocument();
   });
 
   it('later account statuses move nobody: the screens react to them themselves', () => {
@@ -106,9 +107,11 @@ describe('the first redirect', () => {
 });
 
 describe('a place that is not open yet', () => {
-  it("shows the coming-soon page, naming nothing of the app's insides", () => {
-    renderApp(returningCustomer);
-    expect(screen.getByRole('heading', { name: en.common.coming_soon_title })).toBeInTheDocument();
+  it("shows the coming-soon page, naming nothing of the app's insides", async () => {
+    renderApp({ auth: { status: AuthStatus.authenticated, user: signedInAs('Admin') } });
+    expect(
+      await screen.findByRole('heading', { name: en.common.coming_soon_title }, { timeout: 5000 }),
+    ).toBeInTheDocument();
     expect(screen.getByText(en.common.coming_soon_message)).toBeInTheDocument();
     expect(document.body.textContent).not.toMatch(/screen|dashboard|route/i);
   });

@@ -1,14 +1,50 @@
-import { ForgotPasswordScreen } from '../../features/auth/presentation/screens/forgot_password_screen.tsx';
-import { LoginScreen } from '../../features/auth/presentation/screens/login_screen.tsx';
-import { ResetPasswordScreen } from '../../features/auth/presentation/screens/reset_password_screen.tsx';
-import { SignUpScreen } from '../../features/auth/presentation/screens/signup_screen.tsx';
-import { VerifyAccountScreen } from '../../features/auth/presentation/screens/verify_account_screen.tsx';
-import { LanguageSelectionScreen } from '../../features/language/presentation/screens/language_selection_screen.tsx';
-import { OnboardingScreen } from '../../features/onboarding/presentation/screens/onboarding_screen.tsx';
-import { SplashScreen } from '../../features/splash/presentation/screens/splash_screen.tsx';
-import { ComingSoonPage } from './coming_soon_page.tsx';
+import { ExitAppWrapper } from '../widgets/exit_app_wrapper.tsx';
+import { lazyScreen } from './lazy_screen.ts';
 import { route, type RouteDefinition } from './route_definition.ts';
-import { screenTypeFrom, verificationCodeFrom } from './route_inputs.ts';
+import { screenTypeFrom, tabIndexFrom, verificationCodeFrom } from './route_inputs.ts';
+
+// Every screen is a chunk of its own, loaded when its route is first shown.
+const SplashScreen = lazyScreen(
+  () => import('../../features/splash/presentation/screens/splash_screen.tsx'),
+  'SplashScreen',
+);
+const LanguageSelectionScreen = lazyScreen(
+  () => import('../../features/language/presentation/screens/language_selection_screen.tsx'),
+  'LanguageSelectionScreen',
+);
+const OnboardingScreen = lazyScreen(
+  () => import('../../features/onboarding/presentation/screens/onboarding_screen.tsx'),
+  'OnboardingScreen',
+);
+const LoginScreen = lazyScreen(
+  () => import('../../features/auth/presentation/screens/login_screen.tsx'),
+  'LoginScreen',
+);
+const SignUpScreen = lazyScreen(
+  () => import('../../features/auth/presentation/screens/signup_screen.tsx'),
+  'SignUpScreen',
+);
+const ForgotPasswordScreen = lazyScreen(
+  () => import('../../features/auth/presentation/screens/forgot_password_screen.tsx'),
+  'ForgotPasswordScreen',
+);
+const VerifyAccountScreen = lazyScreen(
+  () => import('../../features/auth/presentation/screens/verify_account_screen.tsx'),
+  'VerifyAccountScreen',
+);
+const ResetPasswordScreen = lazyScreen(
+  () => import('../../features/auth/presentation/screens/reset_password_screen.tsx'),
+  'ResetPasswordScreen',
+);
+const DashboardScreen = lazyScreen(
+  () => import('../../features/dashboard/presentation/screens/dashboard_screen.tsx'),
+  'DashboardScreen',
+);
+const CoinDetailsRoute = lazyScreen(
+  () => import('../../features/home/presentation/screens/coin_details_route.tsx'),
+  'CoinDetailsRoute',
+);
+const ComingSoonPage = lazyScreen(() => import('./coming_soon_page.tsx'), 'ComingSoonPage');
 
 // The app's routes, in this order; each route's name is its path. A place whose screen is not built yet shows
 // the coming-soon page, which always offers a way back or out.
@@ -21,7 +57,11 @@ export const appRoutes: readonly RouteDefinition[] = [
   route('/forgot-password', () => <ForgotPasswordScreen />),
   route('/verify-account', ({ extra }) => <VerifyAccountScreen screenType={screenTypeFrom(extra)} />),
   route('/reset-password', ({ extra }) => <ResetPasswordScreen code={verificationCodeFrom(extra)} />),
-  route('/dashboard', () => <ComingSoonPage />),
+  route('/dashboard', ({ query }) => (
+    <ExitAppWrapper>
+      <DashboardScreen index={tabIndexFrom(query)} />
+    </ExitAppWrapper>
+  )),
   route('/notifications', () => <ComingSoonPage />),
   route('/profile', () => <ComingSoonPage />),
   route('/identity-verification', () => <ComingSoonPage />),
@@ -31,7 +71,7 @@ export const appRoutes: readonly RouteDefinition[] = [
   route('/trade', () => <ComingSoonPage />),
   route('/admin/chats', () => <ComingSoonPage />),
   route('/chat-detail', () => <ComingSoonPage />),
-  route('/coin-details', () => <ComingSoonPage />),
+  route('/coin-details', ({ extra }) => <CoinDetailsRoute extra={extra} />),
   route('/privacy-policy', () => <ComingSoonPage />),
   route('/terms-conditions', () => <ComingSoonPage />),
   route('/refer-and-earn', () => <ComingSoonPage />),

@@ -1,5 +1,5 @@
 import { ArrowLeft, Hourglass, LogOut } from 'lucide-react';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AuthCubit } from '../../features/auth/presentation/cubit/auth_cubit.ts';
 import { useCubit } from '../../platform/bloc/cubit_react.tsx';
@@ -12,14 +12,19 @@ import styles from './coming_soon_page.module.css';
  * first page (where a signed-in user lands), signing out to the sign-in screen.
  */
 export function ComingSoonPage() {
-  const { t } = useTranslation();
   const { isRoot } = useRoutePlace();
+  return <ComingSoonView>{isRoot ? <SignOutButton /> : <BackButton />}</ComingSoonView>;
+}
+
+/** The same notice inside a page that offers its own ways on (a tab of the dashboard). */
+export function ComingSoonView({ children }: { children?: ReactNode }) {
+  const { t } = useTranslation();
   return (
     <div className={styles.page}>
       <Hourglass className={styles.icon} aria-hidden="true" />
       <h1 className={styles.title}>{t('common.coming_soon_title')}</h1>
       <p className={styles.message}>{t('common.coming_soon_message')}</p>
-      {isRoot ? <SignOutButton /> : <BackButton />}
+      {children}
     </div>
   );
 }

@@ -66,6 +66,19 @@ describe('StackRouter', () => {
     expect(router.top!.key).not.toBe(reopened!.key);
   });
 
+  it('a path kept on go keeps its root page, with the new location, and drops the pages above it', () => {
+    const router = new StackRouter({ pathsKeptOnGo: ['/dashboard'] });
+    router.start(() => null);
+    router.go('/dashboard');
+    const dashboard = router.top!.key;
+    router.push('/coin-details');
+    router.go('/dashboard?index=2');
+    expect(router.entries).toEqual([{ key: dashboard, location: '/dashboard?index=2', extra: undefined }]);
+    router.go('/login');
+    router.go('/dashboard');
+    expect(router.top!.key).not.toBe(dashboard);
+  });
+
   it('runs the redirect before every navigation, following up to 5 redirects in a row', () => {
     const hops: Record<string, string> = { '/a': '/b', '/b': '/c', '/c': '/d', '/d': '/e', '/e': '/f' };
     const { router } = startedRouter((location) => hops[location] ?? null);

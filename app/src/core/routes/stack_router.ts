@@ -33,6 +33,11 @@ interface StackRouterOptions {
   initialLocation?: string;
   /** The platform's back action; without one the router only moves when told to. */
   backButton?: BackButton;
+  /**
+   * Paths whose page, when it is the root, takes a new location in place on a `go` to the same path: the
+   * dashboard switches its tab instead of being built anew. Every other `go` opens new pages.
+   */
+  pathsKeptOnGo?: readonly string[];
 }
 
 /**
@@ -42,6 +47,7 @@ interface StackRouterOptions {
 export class StackRouter {
   readonly initialLocation: string;
   readonly #backButton: BackButton | undefined;
+  readonly #pathsKeptOnGo: ReadonlySet<string>;
   #entries: readonly RouteEntry[] = [];
   #lastKey = 0;
   #redirect: Redirect | null = null;
@@ -50,9 +56,10 @@ export class StackRouter {
   readonly #interceptors = new Map<number, BackInterceptor>();
   readonly #listeners = new Set<() => void>();
 
-  constructor({ initialLocation = '/', backButton }: StackRouterOptions = {}) {
+  constructor({ initialLocation = '/', backButton, pathsKeptOnGo = [] }: StackRouterOptions = {}) {
     this.initialLocation = initialLocation;
     this.#backButton = backButton;
+    this.#pathsKeptOnGo = new Set(pathsKeptOnGo);
   }
 
   /** The stack, root first; a new array after every change. */
@@ -97,8 +104,14 @@ export class StackRouter {
 
   go(location: string, extra?: unknown): void {
     const target = this.#resolve(location);
-    // always a new page, also for the path already at the root: a form opened this way arrives empty
-    this.#replace([{ key: this.#nextKey(), location: target, extra }]);
+    const root = this.#entries[0];
+    const keepsRoot =
+      root !== undefined &&
+      this.#pathsKeptOnGo.has(pathOf(target)) &&
+      pathOf(root.location) === pathOf(target);
+    // otherwise a new page, also for the path already at the root: a form opened this way arrives empty
+    const key = keepsRoot ? root.key : this.#nextKey();
+    this.#replace([{ key, location: target, extra }]);
   }
 
   push(location: string, extra?: unknown): void {

@@ -1,4 +1,4 @@
-import { decimalOrZero } from './decimal_text.ts';
+import { decimalOrZero, parseDecimal } from './decimal_text.ts';
 
 describe('decimalOrZero', () => {
   it.each([
@@ -11,6 +11,7 @@ describe('decimalOrZero', () => {
     ["the provider's padded form", '97000.12000000', 97000.12],
   ])('reads %s as its decimal value', (_label, text, expected) => {
     expect(decimalOrZero(text)).toBe(expected);
+    expect(parseDecimal(text)).toBe(expected);
   });
 
   it.each([
@@ -24,5 +25,6 @@ describe('decimalOrZero', () => {
     ['an overflowing exponent', '1e400'],
   ])('reads %s as 0', (_label, text) => {
     expect(decimalOrZero(text)).toBe(0);
+    expect(parseDecimal(text)).toBeNull();
   });
 });

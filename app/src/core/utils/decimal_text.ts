@@ -2,12 +2,17 @@
 const plainDecimal = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /**
- * The value of a plain decimal text ("97000.12", "-2.25", ".5", "1.5e3"); 0 for any text that is not one, or
- * that is too large for a number. Surrounding white space is not part of a plain decimal: trim first where the
- * service may send it.
+ * The value of a plain decimal text ("97000.12", "-2.25", ".5", "1.5e3"), or null for any text that is not
+ * one, or that is too large for a number. Surrounding white space is not part of a plain decimal: trim first
+ * where the service may send it.
  */
-export function decimalOrZero(text: string): number {
-  if (!plainDecimal.test(text)) return 0;
+export function parseDecimal(text: string): number | null {
+  if (!plainDecimal.test(text)) return null;
   const value = Number(text);
-  return Number.isFinite(value) ? value : 0;
+  return Number.isFinite(value) ? value : null;
+}
+
+/** As `parseDecimal`, with 0 for a text that is not a plain decimal. */
+export function decimalOrZero(text: string): number {
+  return parseDecimal(text) ?? 0;
 }

@@ -1,5 +1,6 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -9,6 +10,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { onNextFrame } from '../animation_frame/next_frame.ts';
 import type { Cubit } from './cubit.ts';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -71,8 +73,38 @@ export function useCubit<C extends AnyCubit>(type: CubitType<C>): C {
  * `select`, only when the picked part is a different value).
  */
 export function useCubitState<S, T = S>(cubit: Cubit<S>, select?: (state: S) => T): T {
+  const read = useSelectedState(cubit, select);
+  return useSyncExternalStore(cubit.subscribe, read, read);
+}
+
+/**
+ * As `useCubitState`, for a holder that publishes faster than the screen is drawn: the records published
+ * between two frames lead to one re-render in the next frame, together with every other such hook's.
+ */
+export function useCubitStatePerFrame<S, T = S>(cubit: Cubit<S>, select?: (state: S) => T): T {
+  const read = useSelectedState(cubit, select);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      let cancelFrame: (() => void) | null = null;
+      const unsubscribe = cubit.subscribe(() => {
+        cancelFrame ??= onNextFrame(() => {
+          cancelFrame = null;
+          onChange();
+        });
+      });
+      return () => {
+        unsubscribe();
+        cancelFrame?.();
+      };
+    },
+    [cubit],
+  );
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+function useSelectedState<S, T>(cubit: Cubit<S>, select?: (state: S) => T): () => T {
   // a selector that builds a new object must still give one snapshot per record, or React re-renders forever
-  const read = useMemo(() => {
+  return useMemo(() => {
     if (!select) return () => cubit.state as unknown as T;
     let last: { state: S; selected: T } | undefined;
     return () => {
@@ -81,7 +113,6 @@ export function useCubitState<S, T = S>(cubit: Cubit<S>, select?: (state: S) => 
       return last.selected;
     };
   }, [cubit, select]);
-  return useSyncExternalStore(cubit.subscribe, read, read);
 }
 
 /**

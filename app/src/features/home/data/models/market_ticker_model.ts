@@ -84,8 +84,7 @@ export class MarketTickerModel implements MarketTickerFields {
   }
 
   get formattedPrice(): string {
-    const price = decimalOrZero(this.price);
-    return `$${price.toFixed(price >= 1 ? 2 : 4)}`;
+    return formatUsdPrice(this.price);
   }
 
   get formattedChange(): string {
@@ -101,4 +100,10 @@ export class MarketTickerModel implements MarketTickerFields {
     if (volume >= 1e3) return `$${(volume / 1e3).toFixed(1)}K Vol`;
     return `$${volume.toFixed(0)} Vol`;
   }
+}
+
+/** A price text in dollars: two decimals from 1 up, four below ("$250.50", "$0.5123"); 0 when not a number. */
+export function formatUsdPrice(text: string): string {
+  const price = decimalOrZero(text);
+  return `$${price.toFixed(price >= 1 ? 2 : 4)}`;
 }
