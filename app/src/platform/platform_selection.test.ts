@@ -2,6 +2,8 @@
 import { createBackButton } from './back_button/create_back_button.ts';
 import { NativeBackButton } from './back_button/native_back_button.ts';
 import { WebBackButton } from './back_button/web_back_button.ts';
+import { createClipboard, WebClipboard } from './clipboard/clipboard.ts';
+import { NativeClipboard } from './clipboard/native_clipboard.ts';
 import { createPackageInfo } from './package_info/create_package_info.ts';
 import { NativePackageInfo } from './package_info/native_package_info.ts';
 import { WebPackageInfo } from './package_info/web_package_info.ts';
@@ -26,6 +28,7 @@ const interfaces: [string, () => unknown, Side, Side][] = [
   ['back button', createBackButton, NativeBackButton, WebBackButton],
   ['package information', createPackageInfo, NativePackageInfo, WebPackageInfo],
   ['URL launcher', createUrlLauncher, NativeUrlLauncher, WebUrlLauncher],
+  ['clipboard', createClipboard, NativeClipboard, WebClipboard],
 ];
 
 describe.each(interfaces)('the %s', (_name, create, native, web) => {
