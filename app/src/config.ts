@@ -46,6 +46,18 @@ export const config = {
   firebaseVapidKey: env.VITE_FIREBASE_VAPID_KEY ?? '',
   /** The app's page in the platform's store, opened by the update overlay. */
   storeUrl: env.VITE_STORE_URL || 'https://play.google.com/store/apps/details?id=app.nuvex.client',
+  /**
+   * Where customers pay money in (the deposit screen). The defaults are samples that no payment reaches;
+   * a deployment supplies the service's own.
+   */
+  deposit: {
+    /** Tron-network (TRC20) addresses: 34 characters beginning with T. */
+    usdtAddress1: env.VITE_DEPOSIT_USDT_ADDRESS_1 || 'TSampLeDepositAddressNumber1xxxxxx',
+    usdtAddress2: env.VITE_DEPOSIT_USDT_ADDRESS_2 || 'TSampLeDepositAddressNumber2xxxxxx',
+    /** 32 lower-case hexadecimal characters. */
+    shamCashAccountNumber: env.VITE_DEPOSIT_SHAM_CASH_ACCOUNT_NUMBER || '0123456789abcdef0123456789abcdef',
+    shamCashAccountName: env.VITE_DEPOSIT_SHAM_CASH_ACCOUNT_NAME || 'حساب تجريبي',
+  },
   /** The installed app's version name (without build number). */
   appVersion: env.VITE_APP_VERSION || __APP_VERSION__,
 } as const;

@@ -15,4 +15,8 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_VAPID_KEY?: string;
   readonly VITE_STORE_URL?: string;
   readonly VITE_APP_VERSION?: string;
+  readonly VITE_DEPOSIT_USDT_ADDRESS_1?: string;
+  readonly VITE_DEPOSIT_USDT_ADDRESS_2?: string;
+  readonly VITE_DEPOSIT_SHAM_CASH_ACCOUNT_NUMBER?: string;
+  readonly VITE_DEPOSIT_SHAM_CASH_ACCOUNT_NAME?: string;
 }

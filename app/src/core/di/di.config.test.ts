@@ -12,7 +12,10 @@ import { LanguageRepository } from '../../features/language/data/language_reposi
 import { LanguageCubit } from '../../features/language/presentation/cubit/language_cubit.ts';
 import { HomeRepository } from '../../features/home/data/home_repository.ts';
 import { HomeCubit } from '../../features/home/presentation/cubit/home/home_cubit.ts';
+import { WithdrawCubit } from '../../features/home/presentation/cubit/withdraw/withdraw_cubit.ts';
+import { TradeCubit } from '../../features/trade/presentation/cubit/trade_cubit.ts';
 import { WalletRepository } from '../../features/wallet/data/wallet_repository.ts';
+import { WalletCubit } from '../../features/wallet/presentation/cubit/wallet_cubit.ts';
 import { MemoryPreferencesStore } from '../../platform/preferences_store/memory_preferences_store.ts';
 import { MemorySecureStore } from '../../platform/secure_store/memory_secure_store.ts';
 
@@ -39,7 +42,10 @@ describe('configureDependencies', () => {
       AuthRepository,
       LanguageCubit,
       AuthCubit,
+      WalletCubit,
       HomeCubit,
+      WithdrawCubit,
+      TradeCubit,
     ]);
   });
 
@@ -71,7 +77,7 @@ describe('configureDependencies', () => {
     expect(registry.keys).toEqual([SecureStore]);
     ready(new MemoryPreferencesStore());
     await configuring;
-    expect(registry.keys).toHaveLength(12);
+    expect(registry.keys).toHaveLength(15);
   });
 
   it('a preferences store that cannot be opened fails the set-up', async () => {
@@ -99,7 +105,9 @@ describe('configureDependencies', () => {
     AuthRepository,
     LanguageCubit,
     AuthCubit,
+    WalletCubit,
     HomeCubit,
+    WithdrawCubit,
   ];
 
   it.each(factories.map((type) => [type.name, type] as const))(
@@ -150,5 +158,13 @@ describe('configureDependencies', () => {
     cubits.forEach((cubit) => cubit.startMarketStream(['BTC']));
     expect(new Set(build.mock.contexts).size).toBe(2);
     await Promise.all(cubits.map((cubit) => cubit.close()));
+  });
+
+  it('TradeCubit is one instance: a later lookup sees the state the first left behind', async () => {
+    const registry = await configureDependencies(new ServiceRegistry(), makeModule());
+    const first = registry.get(TradeCubit);
+    first.updateFromCurrency('USDT');
+    expect(registry.get(TradeCubit)).toBe(first);
+    expect(registry.get(TradeCubit).state.fromCurrency).toBe('USDT');
   });
 });

@@ -6,7 +6,10 @@ import { HomeRepository } from '../../features/home/data/home_repository.ts';
 import { HomeCubit } from '../../features/home/presentation/cubit/home/home_cubit.ts';
 import { LanguageRepository } from '../../features/language/data/language_repository.ts';
 import { LanguageCubit } from '../../features/language/presentation/cubit/language_cubit.ts';
+import { WithdrawCubit } from '../../features/home/presentation/cubit/withdraw/withdraw_cubit.ts';
+import { TradeCubit } from '../../features/trade/presentation/cubit/trade_cubit.ts';
 import { WalletRepository } from '../../features/wallet/data/wallet_repository.ts';
+import { WalletCubit } from '../../features/wallet/presentation/cubit/wallet_cubit.ts';
 import { HttpServices } from '../networking/http_services.ts';
 import { PreferencesStore } from '../../platform/preferences_store/preferences_store.ts';
 import { SecureStore } from '../../platform/secure_store/secure_store.ts';
@@ -47,9 +50,15 @@ export async function configureDependencies(
     AuthCubit,
     () => new AuthCubit(registry.get(AuthRepository), registry.get(ChatRepository)),
   );
-  // 20 WalletCubit — factory (WalletRepository, HomeRepository)
+  /* 20 */ registry.registerFactory(
+    WalletCubit,
+    () => new WalletCubit(registry.get(WalletRepository), registry.get(HomeRepository)),
+  );
   /* 21 */ registry.registerFactory(HomeCubit, () => new HomeCubit(registry.get(HomeRepository)));
-  // 22 WithdrawCubit — factory (HomeRepository)
-  // 23 TradeCubit — lazy singleton (HomeRepository, WalletRepository)
+  /* 22 */ registry.registerFactory(WithdrawCubit, () => new WithdrawCubit(registry.get(HomeRepository)));
+  /* 23 */ registry.registerLazySingleton(
+    TradeCubit,
+    () => new TradeCubit(registry.get(HomeRepository), registry.get(WalletRepository)),
+  );
   return registry;
 }

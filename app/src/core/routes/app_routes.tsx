@@ -44,6 +44,18 @@ const CoinDetailsRoute = lazyScreen(
   () => import('../../features/home/presentation/screens/coin_details_route.tsx'),
   'CoinDetailsRoute',
 );
+const DepositScreen = lazyScreen(
+  () => import('../../features/home/presentation/screens/deposite_screen.tsx'),
+  'DepositScreen',
+);
+const WithdrawRoute = lazyScreen(
+  () => import('../../features/home/presentation/screens/withdraw_route.tsx'),
+  'WithdrawRoute',
+);
+const TradeScreen = lazyScreen(
+  () => import('../../features/trade/presentation/screens/trade_screen.tsx'),
+  'TradeScreen',
+);
 const ComingSoonPage = lazyScreen(() => import('./coming_soon_page.tsx'), 'ComingSoonPage');
 
 // The app's routes, in this order; each route's name is its path. A place whose screen is not built yet shows
@@ -66,9 +78,9 @@ export const appRoutes: readonly RouteDefinition[] = [
   route('/profile', () => <ComingSoonPage />),
   route('/identity-verification', () => <ComingSoonPage />),
   route('/verification-status', () => <ComingSoonPage />),
-  route('/deposit', () => <ComingSoonPage />),
-  route('/withdraw', () => <ComingSoonPage />),
-  route('/trade', () => <ComingSoonPage />),
+  route('/deposit', () => <DepositScreen />),
+  route('/withdraw', () => <WithdrawRoute />),
+  route('/trade', () => <TradeScreen />),
   route('/admin/chats', () => <ComingSoonPage />),
   route('/chat-detail', () => <ComingSoonPage />),
   route('/coin-details', ({ extra }) => <CoinDetailsRoute extra={extra} />),

@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type CSSProperties } from 'react';
-import { keyboardHeight, subscribeToKeyboardHeight } from '../../platform/keyboard/keyboard_height.ts';
+import { useKeyboardHeight } from '../../platform/keyboard/keyboard_height.ts';
 import { AppColors } from '../theme/app_colors.ts';
 import { AppSpacing } from './app_spacing.ts';
 import { useDisplayMessage } from './display_message.ts';
@@ -147,7 +147,7 @@ export function showExitHintSnackBar(message: string): void {
 export function SnackBarHost() {
   const shown = useSyncExternalStore(snackBars.subscribe, () => snackBars.shown);
   const display = useDisplayMessage();
-  const keyboard = useSyncExternalStore(subscribeToKeyboardHeight, keyboardHeight, () => 0);
+  const keyboard = useKeyboardHeight();
   return (
     <div
       className={styles.host}

@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from 'react';
+
 // The on-screen keyboard, as the browser (or the phone's web view) shows it: it shrinks the visual viewport
 // below the layout viewport, where the app frame ends, by its height. A pinch-zoomed view shrinks it too, so
 // only an unzoomed one is measured.
@@ -18,4 +20,9 @@ export function subscribeToKeyboardHeight(onChange: () => void): () => void {
     viewport?.removeEventListener('resize', onChange);
     viewport?.removeEventListener('scroll', onChange);
   };
+}
+
+/** The keyboard height, re-rendering the component whenever it changes; 0 before hydration. */
+export function useKeyboardHeight(): number {
+  return useSyncExternalStore(subscribeToKeyboardHeight, keyboardHeight, () => 0);
 }

@@ -1,6 +1,6 @@
 import { config } from '../../../config.ts';
 import type { CacheService } from '../../../core/cache/cache_service.ts';
-import type { HttpServices } from '../../../core/networking/http_services.ts';
+import type { HttpServices, JsonObject } from '../../../core/networking/http_services.ts';
 import { Broadcaster, type BroadcastStream } from '../../../core/streams/broadcaster.ts';
 import { browserWebSocketConnector } from '../../../platform/web_socket/browser_web_socket_channel.ts';
 import type {
@@ -9,6 +9,7 @@ import type {
 } from '../../../platform/web_socket/web_socket_channel.ts';
 import { marketStreamAddress } from './market_stream_address.ts';
 import { MarketTickerModel } from './models/market_ticker_model.ts';
+import { WithdrawResponse } from './models/withdraw_response.ts';
 
 /** Symbol (BTCUSDT) to its latest ticker, in order of first arrival. */
 export type TickerMap = ReadonlyMap<string, MarketTickerModel>;
@@ -73,6 +74,11 @@ export class HomeRepository {
       },
     });
     return broadcaster.stream;
+  }
+
+  /** Asks the service to pay out dollars; the REST client's failures reach the caller unchanged. */
+  async withdraw(body: JsonObject): Promise<WithdrawResponse> {
+    return WithdrawResponse.fromJson(await this.httpServices.post('api/withdraw', { body }));
   }
 
   loadCachedTickers(): Map<string, MarketTickerModel> | null {

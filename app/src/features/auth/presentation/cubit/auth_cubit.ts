@@ -222,6 +222,6 @@ export class AuthCubit extends Cubit<AuthState> {
 }
 
 /** An `AppException` shows its own message; anything else its text without a leading "Exception: ". */
-function failureMessage(error: unknown): string {
+export function failureMessage(error: unknown): string {
   return error instanceof AppException ? error.message : extractErrorMessage(String(error));
 }

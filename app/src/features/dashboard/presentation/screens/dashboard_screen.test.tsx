@@ -8,6 +8,7 @@ import type { PushMessaging } from '../../../../platform/push_messaging/push_mes
 import { Chat } from '../../../admin/data/models/chat_model.ts';
 import { AuthModel } from '../../../auth/data/models/auth_model.ts';
 import type { AuthStateFields } from '../../../auth/presentation/cubit/auth_state.ts';
+import { fakeMarket } from '../../../home/data/testing/market_fixtures.ts';
 import { HomeCubit } from '../../../home/presentation/cubit/home/home_cubit.ts';
 import {
   accountCurrencies,
@@ -18,11 +19,22 @@ import {
   type FakeAccount,
   type Harness,
 } from '../../../home/presentation/testing/home_harness.tsx';
+import { TradeCubit } from '../../../trade/presentation/cubit/trade_cubit.ts';
+import { FakeWalletRepository } from '../../../wallet/data/testing/wallet_fixtures.ts';
+import { WalletCubit } from '../../../wallet/presentation/cubit/wallet_cubit.ts';
 import { DashboardScreen } from './dashboard_screen.tsx';
 
 // the dashboard takes its home state holders from the registry, as the app does
 let makeHomeCubit: () => HomeCubit;
 getIt.registerFactory(HomeCubit, () => makeHomeCubit());
+getIt.registerFactory(
+  WalletCubit,
+  () => new WalletCubit(new FakeWalletRepository(), fakeMarket().repository),
+);
+getIt.registerLazySingleton(
+  TradeCubit,
+  () => new TradeCubit(fakeMarket().repository, new FakeWalletRepository()),
+);
 
 const getToken = vi.fn<PushMessaging['getToken']>();
 
@@ -73,6 +85,14 @@ describe('DashboardScreen pages', () => {
     expect(screen.getByRole('heading', { name: 'Coming soon' })).toBeInTheDocument();
     await userEvent.click(within(bar()).getByRole('button', { name: 'Home' }));
     expect(await screen.findByRole('region', { name: 'Total balance' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['/dashboard?index=2', 'Convert now'],
+    ['/dashboard?index=4', 'Holdings'],
+  ])('%s shows its screen', async (location, text) => {
+    await openDashboard(location);
+    expect(await screen.findByText(text)).toBeInTheDocument();
   });
 
   it('the bar items and the trade button switch pages', async () => {

@@ -3,6 +3,8 @@ import { ComingSoonView } from '../../../../core/routes/coming_soon_page.tsx';
 import { CubitProvider } from '../../../../platform/bloc/cubit_react.tsx';
 import { HomeCubit } from '../../../home/presentation/cubit/home/home_cubit.ts';
 import { HomeScreen } from '../../../home/presentation/screens/home_screen.tsx';
+import { TradeScreen } from '../../../trade/presentation/screens/trade_screen.tsx';
+import { WalletScreen } from '../../../wallet/presentation/screens/wallet_screen.tsx';
 import { DashboardTab } from '../dashboard_tabs.ts';
 
 const newHomeCubit = () => getIt.get(HomeCubit);
@@ -23,10 +25,10 @@ export function DashboardPage({ tab }: { tab: DashboardTab }) {
       // the plans screen comes with a new PlansCubit from the registry, provided here
       return <ComingSoonView />;
     case DashboardTab.trade:
-      return <ComingSoonView />;
+      return <TradeScreen />;
     case DashboardTab.history:
       return <ComingSoonView />;
     case DashboardTab.wallet:
-      return <ComingSoonView />;
+      return <WalletScreen />;
   }
 }

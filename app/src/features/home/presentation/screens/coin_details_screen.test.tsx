@@ -1,8 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { getIt } from '../../../../core/di/di.ts';
 import { route } from '../../../../core/routes/route_definition.ts';
 import { CubitProvider } from '../../../../platform/bloc/cubit_react.tsx';
-import { makeTicker } from '../../data/testing/market_fixtures.ts';
+import { TradeCubit } from '../../../trade/presentation/cubit/trade_cubit.ts';
+import { FakeWalletRepository } from '../../../wallet/data/testing/wallet_fixtures.ts';
+import { fakeMarket, makeTicker } from '../../data/testing/market_fixtures.ts';
 import { HomeCubit } from '../cubit/home/home_cubit.ts';
 import { coinDetailsInputFrom } from './coin_details_input.ts';
 import { CoinDetailsScreen } from './coin_details_screen.tsx';
@@ -12,6 +15,10 @@ import { locations, nextFrame, placeholderRoute, renderHarness } from '../testin
 vi.mock('../widgets/coin_details/price_line_chart.tsx', () => ({
   PriceLineChart: ({ prices }: { prices: readonly number[] }) => <p>{`chart of ${prices.length}`}</p>,
 }));
+
+// the app's one conversion state, which the Buy and Sell buttons prepare
+const trade = new TradeCubit(fakeMarket().repository, new FakeWalletRepository());
+getIt.registerLazySingleton(TradeCubit, () => trade);
 
 const btc = makeTicker({
   symbol: 'BTCUSDT',
@@ -92,11 +99,16 @@ describe('CoinDetailsScreen', () => {
     expect(screen.getByText('chart of 3')).toBeInTheDocument();
   });
 
-  it.each(['Sell', 'Buy BTC'])(
-    '%s opens the dashboard on its trade tab, closing the screen',
-    async (name) => {
+  it.each([
+    ['Sell', 'BTC', 'USDT'],
+    ['Buy BTC', 'USDT', 'BTC'],
+  ])(
+    '%s sets the shared trade state to %s → %s with amount 0 and opens the trade tab, closing the screen',
+    async (name, fromCurrency, toCurrency) => {
+      trade.updateFromAmount(5);
       const { router, market } = await openCoin();
       await userEvent.click(screen.getByRole('button', { name }));
+      expect(trade.state).toMatchObject({ fromCurrency, toCurrency, fromAmount: 0 });
       expect(locations(router)).toEqual(['/dashboard?index=2']);
       await waitFor(() => expect(market.channel.closed).toBe(true));
     },

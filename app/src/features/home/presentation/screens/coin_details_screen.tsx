@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useId } from 'react';
+import { getIt } from '../../../../core/di/di.ts';
 import { useRouter } from '../../../../core/routes/router_hooks.ts';
 import type { HexColor } from '../../../../core/theme/app_colors.ts';
 import { LivePricesStatusLine } from '../../../../core/widgets/live_prices_status.tsx';
 import { useCubit, useCubitState, useCubitStatePerFrame } from '../../../../platform/bloc/cubit_react.tsx';
+import { TradeCubit } from '../../../trade/presentation/cubit/trade_cubit.ts';
 import type { MarketTickerModel } from '../../data/models/market_ticker_model.ts';
 import { coinOf } from '../coin_table.ts';
 import { HomeCubit } from '../cubit/home/home_cubit.ts';
@@ -45,8 +47,14 @@ export function CoinDetailsScreen({ ticker: routeTicker, coinColor }: CoinDetail
     home.startMarketStream([coin]);
   }, [home, symbol, coin]);
 
-  // the trade tab opens on its own pair once the trade state holder exists
-  const openTrade = () => router.go('/dashboard?index=2');
+  // the app's one conversion state, which the trade tab then shows
+  const openTrade = (fromCurrency: string, toCurrency: string) => {
+    const trade = getIt.get(TradeCubit);
+    trade.updateFromCurrency(fromCurrency);
+    trade.updateToCurrency(toCurrency);
+    trade.updateFromAmount(0);
+    router.go('/dashboard?index=2');
+  };
 
   return (
     <div className={styles.screen}>
@@ -67,7 +75,11 @@ export function CoinDetailsScreen({ ticker: routeTicker, coinColor }: CoinDetail
         </div>
       </div>
       <div className={styles.actions}>
-        <CoinTradeButtons coin={coin} onSell={openTrade} onBuy={openTrade} />
+        <CoinTradeButtons
+          coin={coin}
+          onSell={() => openTrade(coin, 'USDT')}
+          onBuy={() => openTrade('USDT', coin)}
+        />
       </div>
     </div>
   );

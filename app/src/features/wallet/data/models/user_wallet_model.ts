@@ -62,10 +62,14 @@ export class WalletCryptocurrency {
     };
   }
 
+  /** The balance as a number; surrounding white space is allowed, and a text that is not a number is 0. */
+  get amount(): number {
+    return decimalOrZero(this.balance.trim());
+  }
+
   /** Two decimals from 1 up, eight below; a balance that is not a number shows as 0. */
   get formattedBalance(): string {
-    // surrounding white space is allowed in a holding's balance
-    const amount = decimalOrZero(this.balance.trim());
+    const amount = this.amount;
     return amount.toFixed(amount >= 1 ? 2 : 8);
   }
 }

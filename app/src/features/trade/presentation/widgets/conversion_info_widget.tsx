@@ -1,0 +1,42 @@
+import { Info } from 'lucide-react';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { inverseRateLine, rateLine } from '../trade_formatting.ts';
+import styles from './conversion_info_widget.module.css';
+
+interface ConversionInfoWidgetProps {
+  rate: number;
+  fromCurrency: string;
+  toCurrency: string;
+}
+
+function InfoRow({ label, value, free = false }: { label: ReactNode; value: string; free?: boolean }) {
+  return (
+    <div className={styles.row}>
+      <dt className={styles.label}>{label}</dt>
+      <dd className={free ? `${styles.value} ${styles.free}` : styles.value} dir={free ? 'auto' : 'ltr'}>
+        {value}
+      </dd>
+    </div>
+  );
+}
+
+/** The rate both ways and the fees of the conversion. */
+export function ConversionInfoWidget({ rate, fromCurrency, toCurrency }: ConversionInfoWidgetProps) {
+  const { t } = useTranslation();
+  return (
+    <dl className={styles.panel}>
+      <InfoRow
+        label={
+          <>
+            {t('trade.rate')}
+            <Info className={styles.info} aria-hidden="true" />
+          </>
+        }
+        value={rateLine(rate, fromCurrency, toCurrency)}
+      />
+      <InfoRow label={t('trade.inverse_rate')} value={inverseRateLine(rate, fromCurrency, toCurrency)} />
+      <InfoRow label={t('trade.transaction_fees')} value={t('trade.no_fees')} free />
+    </dl>
+  );
+}

@@ -1,0 +1,27 @@
+import { test, expect } from '../support/fixtures.ts';
+import { fundedCustomerOnDashboard, fundsTextsIn } from '../support/funds_actions.ts';
+import { saveScreenshot } from '../support/screenshots.ts';
+import { snackBar, type Language } from '../support/user_actions.ts';
+
+const texts = {
+  English: { usdt: /USDT \(TRC20\)/, copyNetwork: 'Copy Network', copied: 'Network copied to the clipboard' },
+  Arabic: { usdt: /USDT \(TRC20\)/, copyNetwork: 'نسخ الشبكة', copied: 'تم نسخ الشبكة' },
+} as const;
+
+for (const language of ['English', 'Arabic'] as const satisfies Language[]) {
+  test(`copying the network puts it on the clipboard and names its label (${language})`, async ({
+    page,
+    service,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await fundedCustomerOnDashboard(page, service, 10, language);
+    await page.getByRole('button', { name: fundsTextsIn[language].deposit, exact: true }).click();
+    await expect(page).toHaveURL(/\/deposit$/);
+    await page.getByRole('button', { name: texts[language].usdt }).click();
+    await saveScreenshot(page, `deposit_${language === 'English' ? 'en' : 'ar'}`);
+    await page.getByRole('button', { name: texts[language].copyNetwork }).click();
+    await expect(snackBar(page)).toHaveText(texts[language].copied);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('TRC20 (Tron Network)');
+  });
+}
