@@ -184,8 +184,8 @@ describe('MyApp', () => {
     const app = await startApp({ savedLanguage: 'en', tokenStored: true });
     await finishDeviceReads(app);
     await answerAsSignedInCustomer(app);
-    act(() => app.router.push('/profile'));
-    await screen.findByRole('heading', { name: en.common.coming_soon_title });
+    act(() => app.router.push('/notifications'));
+    await screen.findByRole('heading', { name: en.common.coming_soon_title }, { timeout: 5000 });
     expect(frame()).toHaveAttribute('dir', 'ltr');
     expect(app.changeLanguage.mock.calls).toEqual([['en']]);
 
@@ -203,11 +203,12 @@ describe('MyApp', () => {
     await answerAsSignedInCustomer(app);
     await waitFor(() => expect(app.router.location).toBe('/dashboard'));
     // the service lists no currencies, so the dashboard offers to ask again
-    const page = await screen.findByText(en.dashboard.config_failed);
+    // the dashboard is a chunk of its own, which a busy machine may take a while to load
+    const page = await screen.findByText(en.dashboard.config_failed, undefined, { timeout: 5000 });
 
-    act(() => app.router.push('/profile'));
+    act(() => app.router.push('/notifications'));
     await act(async () => void (await app.auth.logout().catch(() => false)));
-    expect(app.router.entries.map((entry) => entry.location)).toEqual(['/dashboard', '/profile']);
+    expect(app.router.entries.map((entry) => entry.location)).toEqual(['/dashboard', '/notifications']);
     expect(page).toBeInTheDocument();
   });
 

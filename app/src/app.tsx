@@ -4,6 +4,7 @@ import { SnackBarHost } from './core/utils/show_snack_bar.tsx';
 import { AppFrame } from './core/widgets/app_frame.tsx';
 import { LoadingApp } from './core/widgets/loading_app.tsx';
 import { VersionGate } from './core/widgets/version_gate.tsx';
+import { AppLockGate } from './features/app_lock/presentation/widgets/app_lock_gate.tsx';
 import { AuthCubit } from './features/auth/presentation/cubit/auth_cubit.ts';
 import { AuthStatus, type AuthState } from './features/auth/presentation/cubit/auth_state.ts';
 import { LanguageCubit } from './features/language/presentation/cubit/language_cubit.ts';
@@ -89,7 +90,9 @@ function AppContent() {
   return (
     <AppFrame locale={locale}>
       <VersionGate serverVersion={appVersion}>
-        <AppRouterView />
+        <AppLockGate>
+          <AppRouterView />
+        </AppLockGate>
         <SnackBarHost />
       </VersionGate>
     </AppFrame>

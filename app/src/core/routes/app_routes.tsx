@@ -56,6 +56,23 @@ const TradeScreen = lazyScreen(
   () => import('../../features/trade/presentation/screens/trade_screen.tsx'),
   'TradeScreen',
 );
+const ProfileScreen = lazyScreen(
+  () => import('../../features/profile/presentation/screens/profile_screen.tsx'),
+  'ProfileScreen',
+);
+const IdentityVerificationScreen = lazyScreen(
+  () => import('../../features/auth/presentation/screens/identity_verification_screen.tsx'),
+  'IdentityVerificationScreen',
+);
+const VerificationStatusScreen = lazyScreen(
+  () => import('../../features/auth/presentation/screens/verification_status_screen.tsx'),
+  'VerificationStatusScreen',
+);
+const TranslatedPolicy = lazyScreen(() => import('./translated_policy.tsx'), 'TranslatedPolicy');
+const ReferAndEarnScreen = lazyScreen(
+  () => import('../../features/profile/presentation/screens/refer_and_earn_screen.tsx'),
+  'ReferAndEarnScreen',
+);
 const ComingSoonPage = lazyScreen(() => import('./coming_soon_page.tsx'), 'ComingSoonPage');
 
 // The app's routes, in this order; each route's name is its path. A place whose screen is not built yet shows
@@ -75,16 +92,20 @@ export const appRoutes: readonly RouteDefinition[] = [
     </ExitAppWrapper>
   )),
   route('/notifications', () => <ComingSoonPage />),
-  route('/profile', () => <ComingSoonPage />),
-  route('/identity-verification', () => <ComingSoonPage />),
-  route('/verification-status', () => <ComingSoonPage />),
+  route('/profile', () => <ProfileScreen />),
+  route('/identity-verification', () => <IdentityVerificationScreen />),
+  route('/verification-status', () => <VerificationStatusScreen />),
   route('/deposit', () => <DepositScreen />),
   route('/withdraw', () => <WithdrawRoute />),
   route('/trade', () => <TradeScreen />),
   route('/admin/chats', () => <ComingSoonPage />),
   route('/chat-detail', () => <ComingSoonPage />),
   route('/coin-details', ({ extra }) => <CoinDetailsRoute extra={extra} />),
-  route('/privacy-policy', () => <ComingSoonPage />),
-  route('/terms-conditions', () => <ComingSoonPage />),
-  route('/refer-and-earn', () => <ComingSoonPage />),
+  route('/privacy-policy', () => (
+    <TranslatedPolicy title="policies.privacy_title" content="policies.privacy_content" />
+  )),
+  route('/terms-conditions', () => (
+    <TranslatedPolicy title="policies.terms_title" content="policies.terms_content" />
+  )),
+  route('/refer-and-earn', () => <ReferAndEarnScreen />),
 ];

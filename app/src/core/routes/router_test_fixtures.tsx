@@ -22,8 +22,12 @@ import {
   OnboardingState,
   OnboardingStatus,
 } from '../../features/onboarding/presentation/cubit/onboarding_state.ts';
+import { AppLockRepository } from '../../features/app_lock/data/app_lock_repository.ts';
+import { AppLockCubit } from '../../features/app_lock/presentation/cubit/app_lock_cubit.ts';
+import { AppLockState, AppLockStatus } from '../../features/app_lock/presentation/cubit/app_lock_state.ts';
 import { BackButton } from '../../platform/back_button/back_button.ts';
 import { CubitProvider } from '../../platform/bloc/cubit_react.tsx';
+import { MemorySecureStore } from '../../platform/secure_store/memory_secure_store.ts';
 
 /** Presses the back action by hand and records what the router asked of the platform. */
 export class FakeBackButton extends BackButton {
@@ -63,6 +67,8 @@ export interface ShellCubits {
   language: LanguageCubit;
   auth: AuthCubit;
   onboarding: OnboardingCubit;
+  /** open, without a PIN */
+  appLock: AppLockCubit;
 }
 
 /**
@@ -79,7 +85,9 @@ export function settledShell(
   auth.emit(new AuthState({ status: AuthStatus.unauthenticated, ...states.auth }));
   const onboarding = new OnboardingCubit();
   onboarding.emit(new OnboardingState(states.onboarding ?? OnboardingStatus.completed));
-  return { language, auth, onboarding };
+  const appLock = new AppLockCubit(new AppLockRepository(new MemorySecureStore()));
+  appLock.emit(new AppLockState({ status: AppLockStatus.unlocked }));
+  return { language, auth, onboarding, appLock };
 }
 
 export function ShellProviders({ cubits, children }: { cubits: ShellCubits; children: ReactNode }) {
@@ -87,7 +95,9 @@ export function ShellProviders({ cubits, children }: { cubits: ShellCubits; chil
     <CubitProvider type={LanguageCubit} value={cubits.language}>
       <CubitProvider type={AuthCubit} value={cubits.auth}>
         <CubitProvider type={OnboardingCubit} value={cubits.onboarding}>
-          {children}
+          <CubitProvider type={AppLockCubit} value={cubits.appLock}>
+            {children}
+          </CubitProvider>
         </CubitProvider>
       </CubitProvider>
     </CubitProvider>

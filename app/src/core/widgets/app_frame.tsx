@@ -10,6 +10,9 @@ export function useAppFrameElement(): HTMLElement | null {
   return useContext(AppFrameElementContext);
 }
 
+/** Makes its value the element the portals below render into: a layer that hides them along with itself. */
+export const PortalLayerProvider = AppFrameElementContext.Provider;
+
 interface AppFrameProps {
   locale: string;
   children: ReactNode;

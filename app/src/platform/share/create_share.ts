@@ -1,0 +1,15 @@
+import { sharedService } from '../shared_service.ts';
+import type { Share } from './share.ts';
+import { WebShare } from './web_share.ts';
+
+export function createShare(): Share {
+  return new WebShare();
+}
+
+const shared = sharedService(createShare);
+
+/** The platform's share sheet, created on first use. */
+export const shareSheet = shared.get;
+
+/** Replaces the platform's share sheet; tests install a fake. */
+export const installShare = shared.install;
