@@ -2,6 +2,15 @@
 import { createBackButton } from './back_button/create_back_button.ts';
 import { NativeBackButton } from './back_button/native_back_button.ts';
 import { WebBackButton } from './back_button/web_back_button.ts';
+import { createBiometricUnlock } from './biometric_unlock/create_biometric_unlock.ts';
+import { NativeBiometricUnlock } from './biometric_unlock/native_biometric_unlock.ts';
+import { WebBiometricUnlock } from './biometric_unlock/web_biometric_unlock.ts';
+import { createImagePicker } from './image_picker/create_image_picker.ts';
+import { NativeImagePicker } from './image_picker/native_image_picker.ts';
+import { WebImagePicker } from './image_picker/web_image_picker.ts';
+import { createShare } from './share/create_share.ts';
+import { NativeShare } from './share/native_share.ts';
+import { WebShare } from './share/web_share.ts';
 import { createClipboard, WebClipboard } from './clipboard/clipboard.ts';
 import { NativeClipboard } from './clipboard/native_clipboard.ts';
 import { createPackageInfo } from './package_info/create_package_info.ts';
@@ -29,6 +38,9 @@ const interfaces: [string, () => unknown, Side, Side][] = [
   ['package information', createPackageInfo, NativePackageInfo, WebPackageInfo],
   ['URL launcher', createUrlLauncher, NativeUrlLauncher, WebUrlLauncher],
   ['clipboard', createClipboard, NativeClipboard, WebClipboard],
+  ['share sheet', createShare, NativeShare, WebShare],
+  ['image picker', createImagePicker, NativeImagePicker, WebImagePicker],
+  ['biometric unlock', createBiometricUnlock, NativeBiometricUnlock, WebBiometricUnlock],
 ];
 
 describe.each(interfaces)('the %s', (_name, create, native, web) => {
