@@ -203,8 +203,8 @@ describe('MyApp', () => {
     await answerAsSignedInCustomer(app);
     await waitFor(() => expect(app.router.location).toBe('/dashboard'));
     // the service lists no currencies, so the dashboard offers to ask again
-    // the dashboard is a chunk of its own, which a busy machine may take a while to load
-    const page = await screen.findByText(en.dashboard.config_failed, undefined, { timeout: 5000 });
+    // the dashboard's chunk arrives first, which a loaded machine can make slow
+    const page = await screen.findByText(en.dashboard.config_failed, {}, { timeout: 5000 });
 
     act(() => app.router.push('/notifications'));
     await act(async () => void (await app.auth.logout().catch(() => false)));

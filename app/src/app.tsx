@@ -3,6 +3,7 @@ import { AppRouterView } from './core/routes/app_router.tsx';
 import { SnackBarHost } from './core/utils/show_snack_bar.tsx';
 import { AppFrame } from './core/widgets/app_frame.tsx';
 import { LoadingApp } from './core/widgets/loading_app.tsx';
+import { LocalNotificationBannerHost } from './core/widgets/local_notification_banner.tsx';
 import { VersionGate } from './core/widgets/version_gate.tsx';
 import { AppLockGate } from './features/app_lock/presentation/widgets/app_lock_gate.tsx';
 import { AuthCubit } from './features/auth/presentation/cubit/auth_cubit.ts';
@@ -93,6 +94,7 @@ function AppContent() {
         <AppLockGate>
           <AppRouterView />
         </AppLockGate>
+        <LocalNotificationBannerHost />
         <SnackBarHost />
       </VersionGate>
     </AppFrame>

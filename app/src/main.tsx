@@ -3,6 +3,7 @@ import { I18nextProvider } from 'react-i18next';
 import { MyApp } from './app.tsx';
 import { config } from './config.ts';
 import { configureDependencies } from './core/di/di.config.ts';
+import { NotificationHelper } from './core/services/notification_helper.ts';
 import { checkPlatform } from './platform/platform_check.ts';
 import { pushMessaging } from './platform/push_messaging/create_push_messaging.ts';
 import { initTranslations, translations } from './platform/translations/translations.ts';
@@ -17,6 +18,7 @@ startApp({
   pushOptions: config.firebase,
   initTranslations,
   configureDependencies: () => configureDependencies(),
+  initNotifications: () => NotificationHelper.init(),
   render: (root) =>
     // an error no screen caught would otherwise leave an empty page
     createRoot(root, { onUncaughtError: (error) => void showStartUpFailure(error) }).render(

@@ -16,6 +16,7 @@ const order = [
   'initTranslations',
   'push.getToken',
   'configureDependencies',
+  'initNotifications',
   'render',
 ] as const;
 type StepName = (typeof order)[number];
@@ -47,6 +48,7 @@ function makeSteps({ failing }: { failing?: StepName } = {}) {
     pushOptions,
     initTranslations: step('initTranslations', undefined),
     configureDependencies: step('configureDependencies', undefined),
+    initNotifications: step('initNotifications', undefined),
     render,
   };
   const release = async (name: StepName) => {

@@ -13,6 +13,8 @@ export interface StartUpSteps {
   pushOptions: FirebaseOptions;
   initTranslations(): Promise<unknown>;
   configureDependencies(): Promise<unknown>;
+  /** The push handling, which reaches into the filled registry. */
+  initNotifications(): Promise<unknown>;
   render(root: HTMLElement): void;
 }
 
@@ -25,6 +27,6 @@ export async function startApp(steps: StartUpSteps): Promise<void> {
   // only has to complete here; the token is asked for again when it is reported to the service
   await push.getToken();
   await steps.configureDependencies();
-  // NotificationHelper.init joins here, after the registry is filled and before the first screen
+  await steps.initNotifications();
   steps.render(root);
 }

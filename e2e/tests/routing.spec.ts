@@ -1,4 +1,5 @@
 import { test, expect } from '../support/fixtures.ts';
+import { customerElsewhere, openChatOf } from '../support/chat_actions.ts';
 import { saveScreenshot } from '../support/screenshots.ts';
 import {
   existingCustomer,
@@ -34,7 +35,12 @@ for (const language of ['English', 'Arabic'] as const) {
   });
 }
 
-test('a returning agent whose role comes as "Admin" opens the agents\' chats', async ({ page, service }) => {
+test('a returning agent whose role comes as "Admin" opens the agents\' chats, as an agent', async ({
+  page,
+  service,
+}) => {
+  const customer = await existingCustomer(service);
+  await (await customerElsewhere(service, customer)).write('Hello?');
   await startInEnglish(page, service);
   await signInAsAgent(page, service);
   await expect(page).toHaveURL(/\/admin\/chats$/);
@@ -50,10 +56,16 @@ test('a returning agent whose role comes as "Admin" opens the agents\' chats', a
   await page.reload();
   await expect.poll(() => servedRoles).toEqual(['admin']);
   await expect(page).toHaveURL(/\/admin\/chats$/);
-  await expect(page.getByRole('heading', { name: 'Coming soon' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Support chats' })).toBeVisible();
+  // the agent's rows: the ban control, and the conversation opened as an agent with the customer's number
+  await expect(page.getByRole('button', { name: 'حظر المستخدم' })).toBeVisible();
+  await openChatOf(page, customer);
+  await expect(page.getByRole('button', { name: /^ID: / })).toBeVisible();
 
-  // a place that is not open yet as the first page still lets the user out
+  // the agent's first page lets them out
+  await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Sign out' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Sign out' }).click();
   await expect(field(page, 'Email')).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
   await page.reload();

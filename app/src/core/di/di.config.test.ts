@@ -6,6 +6,8 @@ import { configureDependencies } from './di.config.ts';
 import { ServiceRegistry } from './di.ts';
 import type { RegisterModule } from './register_module.ts';
 import { ChatRepository } from '../../features/admin/data/repositories/chat_repository.ts';
+import { ChatDetailCubit } from '../../features/admin/presentation/cubits/chat_detail_cubit.ts';
+import { ChatsCubit } from '../../features/admin/presentation/cubits/chats_cubit.ts';
 import { AuthRepository } from '../../features/auth/data/auth_repository.ts';
 import { AuthCubit } from '../../features/auth/presentation/cubit/auth_cubit.ts';
 import { LanguageRepository } from '../../features/language/data/language_repository.ts';
@@ -41,6 +43,8 @@ describe('configureDependencies', () => {
       HomeRepository,
       AuthRepository,
       LanguageCubit,
+      ChatsCubit,
+      ChatDetailCubit,
       AuthCubit,
       WalletCubit,
       HomeCubit,
@@ -77,7 +81,7 @@ describe('configureDependencies', () => {
     expect(registry.keys).toEqual([SecureStore]);
     ready(new MemoryPreferencesStore());
     await configuring;
-    expect(registry.keys).toHaveLength(15);
+    expect(registry.keys).toHaveLength(17);
   });
 
   it('a preferences store that cannot be opened fails the set-up', async () => {
@@ -97,6 +101,14 @@ describe('configureDependencies', () => {
     expect(registry.get(HttpServices)).toBe(registry.get(HttpServices));
   });
 
+  it('ChatsCubit is one open instance for the process, the same at every lookup', async () => {
+    const registry = await configureDependencies(new ServiceRegistry(), makeModule());
+    const chats = registry.get(ChatsCubit);
+    expect(chats).toBeInstanceOf(ChatsCubit);
+    expect(chats.isOpen).toBe(true);
+    expect(registry.get(ChatsCubit)).toBe(chats);
+  });
+
   const factories = [
     LanguageRepository,
     ChatRepository,
@@ -104,6 +116,7 @@ describe('configureDependencies', () => {
     HomeRepository,
     AuthRepository,
     LanguageCubit,
+    ChatDetailCubit,
     AuthCubit,
     WalletCubit,
     HomeCubit,

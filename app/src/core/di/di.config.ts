@@ -1,5 +1,7 @@
 import { CacheService } from '../cache/cache_service.ts';
 import { ChatRepository } from '../../features/admin/data/repositories/chat_repository.ts';
+import { ChatDetailCubit } from '../../features/admin/presentation/cubits/chat_detail_cubit.ts';
+import { ChatsCubit } from '../../features/admin/presentation/cubits/chats_cubit.ts';
 import { AuthRepository } from '../../features/auth/data/auth_repository.ts';
 import { AuthCubit } from '../../features/auth/presentation/cubit/auth_cubit.ts';
 import { HomeRepository } from '../../features/home/data/home_repository.ts';
@@ -43,8 +45,8 @@ export async function configureDependencies(
   // 13 PlansCubit — factory (PlanRepository)
   /* 14 */ registry.registerFactory(AuthRepository, () => new AuthRepository(registry.get(HttpServices)));
   /* 15 */ registry.registerFactory(LanguageCubit, () => new LanguageCubit(registry.get(LanguageRepository)));
-  // 16 ChatsCubit — singleton (ChatRepository)
-  // 17 ChatDetailCubit — factory (ChatRepository)
+  /* 16 */ registry.registerSingleton(ChatsCubit, new ChatsCubit(registry.get(ChatRepository)));
+  /* 17 */ registry.registerFactory(ChatDetailCubit, () => new ChatDetailCubit(registry.get(ChatRepository)));
   // 18 NotificationCubit — factory (NotificationRepository)
   /* 19 */ registry.registerFactory(
     AuthCubit,

@@ -1,8 +1,15 @@
 import { act, render, screen } from '@testing-library/react';
 import en from '../../../assets/translations/en.json';
+import { ChatsResponse } from '../../features/admin/data/models/chats_response.ts';
+import type { ChatRepository } from '../../features/admin/data/repositories/chat_repository.ts';
+import { ChatsCubit } from '../../features/admin/presentation/cubits/chats_cubit.ts';
+import { AuthCubit } from '../../features/auth/presentation/cubit/auth_cubit.ts';
 import { AuthStatus } from '../../features/auth/presentation/cubit/auth_state.ts';
 import { OnboardingStatus } from '../../features/onboarding/presentation/cubit/onboarding_state.ts';
+import { installPushMessaging } from '../../platform/push_messaging/create_push_messaging.ts';
+import type { PushMessaging } from '../../platform/push_messaging/push_messaging.ts';
 import { initTranslations, setLocale } from '../../platform/translations/translations.ts';
+import { getIt } from '../di/di.ts';
 import { AppRouter, AppRouterView } from './app_router.tsx';
 import {
   FakeBackButton,
@@ -16,6 +23,10 @@ import { StackRouter } from './stack_router.ts';
 beforeAll(async () => {
   await initTranslations();
   await setLocale('en');
+  // an agent's first page shows the registry's chat list, and asks for the device's push token
+  const noChats = { getAllChats: async () => new ChatsResponse([]) } as unknown as ChatRepository;
+  getIt.registerSingleton(ChatsCubit, new ChatsCubit(noChats));
+  installPushMessaging({ getToken: async () => null } as unknown as PushMessaging);
 });
 
 function renderApp(states: ShellStates = {}, router = new StackRouter({ backButton: new FakeBackButton() })) {
@@ -108,7 +119,10 @@ describe('the first redirect', () => {
 
 describe('a place that is not open yet', () => {
   it("shows the coming-soon page, naming nothing of the app's insides", async () => {
-    renderApp({ auth: { status: AuthStatus.authenticated, user: signedInAs('Admin') } });
+    renderApp(
+      returningCustomer,
+      new StackRouter({ initialLocation: '/notifications', backButton: new FakeBackButton() }),
+    );
     expect(
       await screen.findByRole('heading', { name: en.common.coming_soon_title }, { timeout: 5000 }),
     ).toBeInTheDocument();
@@ -120,8 +134,10 @@ describe('a place that is not open yet', () => {
 describe('AppRouter.navigatorKey', () => {
   it('has a current context only while a view shows the app router', () => {
     expect(AppRouter.navigatorKey.currentContext).toBeNull();
-    const { view } = renderApp(returningCustomer, AppRouter.router);
-    expect(AppRouter.navigatorKey.currentContext).toBe(AppRouter.router);
+    const { view, cubits } = renderApp(returningCustomer, AppRouter.router);
+    expect(AppRouter.navigatorKey.currentContext?.router).toBe(AppRouter.router);
+    // the state holders the pages see, for the push handling outside any page
+    expect(AppRouter.navigatorKey.currentContext?.read(AuthCubit)).toBe(cubits.auth);
     view.unmount();
     expect(AppRouter.navigatorKey.currentContext).toBeNull();
   });

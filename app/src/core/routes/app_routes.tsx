@@ -44,6 +44,14 @@ const CoinDetailsRoute = lazyScreen(
   () => import('../../features/home/presentation/screens/coin_details_route.tsx'),
   'CoinDetailsRoute',
 );
+const ChatsRoute = lazyScreen(
+  () => import('../../features/admin/presentation/screens/chat_routes.tsx'),
+  'ChatsRoute',
+);
+const ChatDetailRoute = lazyScreen(
+  () => import('../../features/admin/presentation/screens/chat_routes.tsx'),
+  'ChatDetailRoute',
+);
 const DepositScreen = lazyScreen(
   () => import('../../features/home/presentation/screens/deposite_screen.tsx'),
   'DepositScreen',
@@ -98,8 +106,8 @@ export const appRoutes: readonly RouteDefinition[] = [
   route('/deposit', () => <DepositScreen />),
   route('/withdraw', () => <WithdrawRoute />),
   route('/trade', () => <TradeScreen />),
-  route('/admin/chats', () => <ComingSoonPage />),
-  route('/chat-detail', () => <ComingSoonPage />),
+  route('/admin/chats', () => <ChatsRoute />),
+  route('/chat-detail', ({ extra }) => <ChatDetailRoute extra={extra} />),
   route('/coin-details', ({ extra }) => <CoinDetailsRoute extra={extra} />),
   route('/privacy-policy', () => (
     <TranslatedPolicy title="policies.privacy_title" content="policies.privacy_content" />

@@ -16,3 +16,12 @@ export function parseDecimal(text: string): number | null {
 export function decimalOrZero(text: string): number {
   return parseDecimal(text) ?? 0;
 }
+
+const decimalInteger = /^[+-]?[0-9]+$/;
+
+/** The value of a decimal integer text ("12", "-1", "+3"), or undefined for anything else or beyond safe range. */
+export function decimalIntegerOrUndefined(text: string): number | undefined {
+  if (!decimalInteger.test(text)) return undefined;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : undefined;
+}

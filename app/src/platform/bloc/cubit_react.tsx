@@ -60,12 +60,28 @@ export function CubitProvider<C extends AnyCubit>(props: CubitProviderProps<C>) 
   return <ProviderContext.Provider value={node}>{children}</ProviderContext.Provider>;
 }
 
-/** The nearest provided state holder of `type`; fails at once when none is provided above. */
-export function useCubit<C extends AnyCubit>(type: CubitType<C>): C {
-  let node = useContext(ProviderContext);
+/** Reads the nearest provided state holder of a type, as `useCubit` would at the place it was made for. */
+export type ReadCubit = <C extends AnyCubit>(type: CubitType<C>) => C;
+
+function readFrom<C extends AnyCubit>(start: ProviderNode | null, type: CubitType<C>): C {
+  let node = start;
   while (node && node.type !== type) node = node.parent;
   if (!node) throw new Error(`No CubitProvider of ${type.name} above this component`);
   return node.read() as C;
+}
+
+/** The nearest provided state holder of `type`; fails at once when none is provided above. */
+export function useCubit<C extends AnyCubit>(type: CubitType<C>): C {
+  return readFrom(useContext(ProviderContext), type);
+}
+
+/**
+ * The providers above this component, for code outside the components that must reach a state holder later
+ * (the push handling reads the account state through the router's place). Fails like `useCubit` when called.
+ */
+export function useReadCubit(): ReadCubit {
+  const node = useContext(ProviderContext);
+  return useCallback(<C extends AnyCubit>(type: CubitType<C>) => readFrom(node, type), [node]);
 }
 
 /**

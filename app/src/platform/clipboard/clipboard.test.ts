@@ -1,16 +1,14 @@
 import { WebClipboard } from './clipboard.ts';
 
 describe('WebClipboard', () => {
-  it('writes through the async clipboard', async () => {
-    const writeText = vi.fn(async () => {});
-    await new WebClipboard({ writeText }).setText('NX-1042');
-    expect(writeText).toHaveBeenCalledWith('NX-1042');
+  it('writes the text to the browser clipboard', async () => {
+    const target = { writeText: vi.fn(async () => {}) };
+    await new WebClipboard(target).setText('NX-0003');
+    expect(target.writeText).toHaveBeenCalledWith('NX-0003');
   });
 
-  it('a clipboard that refuses makes the copy fail, so the screen can say so', async () => {
-    const writeText = async () => {
-      throw new DOMException('Document is not focused', 'NotAllowedError');
-    };
-    await expect(new WebClipboard({ writeText }).setText('x')).rejects.toThrow('not focused');
+  it('rejects when the browser refuses', async () => {
+    const target = { writeText: async () => Promise.reject(new Error('NotAllowedError')) };
+    await expect(new WebClipboard(target).setText('x')).rejects.toThrow('NotAllowedError');
   });
 });

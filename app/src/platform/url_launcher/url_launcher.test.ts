@@ -28,11 +28,18 @@ describe('WebUrlLauncher', () => {
     expect(target.open).toHaveBeenCalledWith('https://store.example/app', '_blank', 'noopener,noreferrer');
   });
 
+  it('hands a mail address to the mail app in place, leaving no empty tab', async () => {
+    const target = { open: vi.fn(() => null) };
+    await expect(new WebUrlLauncher(target).launch('mailto:help@nuvex.example')).resolves.toBe(true);
+    expect(target.open).toHaveBeenCalledWith('mailto:help@nuvex.example', '_self');
+  });
+
   it('refuses anything else', async () => {
     const target = { open: vi.fn(() => null) };
     const launcher = new WebUrlLauncher(target);
     await expect(launcher.canLaunch('javascript:void 0')).resolves.toBe(false);
     await expect(launcher.launch('javascript:void 0')).resolves.toBe(false);
+    await expect(launcher.launch('file:///etc/passwd')).resolves.toBe(false);
     expect(target.open).not.toHaveBeenCalled();
   });
 });

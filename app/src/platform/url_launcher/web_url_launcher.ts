@@ -1,4 +1,4 @@
-import { UrlLauncher } from './url_launcher.ts';
+import { isMailAddress, UrlLauncher } from './url_launcher.ts';
 
 // A new tab with no way back to this page (noopener) and no referrer.
 export class WebUrlLauncher extends UrlLauncher {
@@ -7,6 +7,8 @@ export class WebUrlLauncher extends UrlLauncher {
   }
 
   protected async open(url: string): Promise<void> {
-    this.target.open(url, '_blank', 'noopener,noreferrer');
+    // a mail address goes to the mail app without leaving an empty tab behind
+    if (isMailAddress(url)) this.target.open(url, '_self');
+    else this.target.open(url, '_blank', 'noopener,noreferrer');
   }
 }

@@ -1,6 +1,8 @@
 // Chat answers as the service writes them, for the record and repository tests.
 import type { JsonObject } from '../../../../core/networking/json_value.ts';
 import { userJson } from '../../../auth/data/models/test_fixtures.ts';
+import { Chat } from './chat_model.ts';
+import { Message } from './message_model.ts';
 
 export function chatJson(overrides: JsonObject = {}): JsonObject {
   return {
@@ -28,4 +30,13 @@ export function messageJson(overrides: JsonObject = {}): JsonObject {
     is_read: 0,
     ...overrides,
   };
+}
+
+/** A chat record, read from `chatJson` with the overrides; `user` overrides go into the embedded user. */
+export function chatRecord(overrides: JsonObject = {}, user: JsonObject = {}): Chat {
+  return Chat.fromJson(chatJson({ user: userJson(user), ...overrides }));
+}
+
+export function messageRecord(overrides: JsonObject = {}): Message {
+  return Message.fromJson(messageJson(overrides));
 }

@@ -152,16 +152,3 @@ describe('User equality and copy', () => {
     for (const secret of ['hash', '123456', 'remember', 'device']) expect(text).not.toContain(secret);
   });
 });
-
-describe('User.isAgent', () => {
-  it.each([
-    ['admin', true],
-    ['Admin', true],
-    ['ADMIN', true],
-    ['user', false],
-    ['administrator', false],
-    [undefined, false],
-  ])('the role %j marks a support agent: %s', (role, isAgent) => {
-    expect(new User({ role }).isAgent).toBe(isAgent);
-  });
-});

@@ -102,11 +102,6 @@ export class User {
     });
   }
 
-  /** A support agent: the role "admin", in any letter case. */
-  get isAgent(): boolean {
-    return this.role?.toLowerCase() === 'admin';
-  }
-
   /** All twenty keys in the service's order, each present even when null; it reads back as an equal user. */
   toMap(): JsonObject {
     return {

@@ -9,6 +9,7 @@ import { showErrorSnackBar } from '../../../../core/utils/show_snack_bar.tsx';
 import { AppBarPageWidget } from '../../../../core/widgets/app_bar_widget.tsx';
 import { useCubit, useCubitState } from '../../../../platform/bloc/cubit_react.tsx';
 import { useAppLockSetting } from '../../../app_lock/presentation/widgets/app_lock_setting.tsx';
+import { isAgent } from '../../../auth/data/models/user_role.ts';
 import { AuthCubit } from '../../../auth/presentation/cubit/auth_cubit.ts';
 import type { AuthState } from '../../../auth/presentation/cubit/auth_state.ts';
 import { LanguageCubit } from '../../../language/presentation/cubit/language_cubit.ts';
@@ -23,6 +24,7 @@ const languageColor = '#EC4899';
 const referralColor = '#8B5CF6';
 
 const selectUser = (state: AuthState) => state.user?.user;
+const selectIsAgent = (state: AuthState) => isAgent(state.user);
 const selectConfirmedLocale = (state: LanguageState) => state.locale;
 
 /** The signed-in user's identity and figures, the account's settings, and the ways out of the account. */
@@ -32,6 +34,7 @@ export function ProfileScreen() {
   const auth = useCubit(AuthCubit);
   const language = useCubit(LanguageCubit);
   const user = useCubitState(auth, selectUser);
+  const agent = useCubitState(auth, selectIsAgent);
   const locale = useCubitState(language, selectConfirmedLocale);
   // shown only: nothing stores it or tells the device or the service
   const [pushNotifications, setPushNotifications] = useState(true);
@@ -51,7 +54,7 @@ export function ProfileScreen() {
     <AppBarPageWidget title={t('profile.title')} onBack={pop}>
       {user && (
         <>
-          <ProfileHeaderWidget user={user} />
+          <ProfileHeaderWidget user={user} isAgent={agent} />
           <ProfileBalanceWidget user={user} />
         </>
       )}

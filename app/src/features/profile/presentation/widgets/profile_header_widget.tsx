@@ -9,10 +9,12 @@ import styles from './profile_widgets.module.css';
 
 interface ProfileHeaderWidgetProps {
   user: User;
+  /** a support agent, who gets the agent chip */
+  isAgent: boolean;
 }
 
 /** Who is signed in: the avatar (with a check when verified), the name, the agent chip and the customer number. */
-export function ProfileHeaderWidget({ user }: ProfileHeaderWidgetProps) {
+export function ProfileHeaderWidget({ user, isAgent }: ProfileHeaderWidgetProps) {
   const { t } = useTranslation();
   const number = customerNumberText(user);
 
@@ -37,7 +39,7 @@ export function ProfileHeaderWidget({ user }: ProfileHeaderWidgetProps) {
       <p className={styles.name} dir="auto">
         {user.name || t('profile.unnamed_user')}
       </p>
-      {user.isAgent && (
+      {isAgent && (
         <span className={styles.agentChip}>
           <ShieldCheck aria-hidden="true" />
           {t('profile.agent_chip')}

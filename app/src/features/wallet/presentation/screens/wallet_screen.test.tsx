@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { GenericException } from '../../../../core/errors/generic_exception.ts';
 import { DashboardContext, DashboardTab } from '../../../dashboard/presentation/dashboard_tabs.ts';
@@ -11,6 +11,7 @@ import {
   shownSnackBar,
   topPage,
 } from '../testing/funds_screen_harness.tsx';
+import { successMessageDelayMs } from '../widgets/deposit_bottom_sheet.tsx';
 import { WalletScreen } from './wallet_screen.tsx';
 
 let wallets: FakeWalletRepository;
@@ -172,12 +173,20 @@ describe('the buy sheet', () => {
     await userEvent.click(sheet().getByRole('option', { name: /ETH/ }));
     await userEvent.type(amount(), '٢٥');
     expect(amount()).toHaveValue('25');
-    await confirm();
-    expect(wallets.fundCalls).toEqual([{ operation: 'depositUsdToCrypto', args: ['ethereum', 25] }]);
-    // closing: the sheet slides away (and leaves the document once its animation has ended)
-    expect(screen.getByRole('dialog')).toHaveAttribute('data-state', 'closed');
-    expect(shownSnackBar()).toBeNull();
-    await waitFor(() => expect(shownSnackBar()?.message).toBe('Purchase completed'));
+    // the clock stands still from the tap on, so "100 ms later" holds however loaded the machine is
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await act(async () => fireEvent.click(sheet().getByRole('button', { name: 'Confirm purchase' })));
+      expect(wallets.fundCalls).toEqual([{ operation: 'depositUsdToCrypto', args: ['ethereum', 25] }]);
+      // closing: the sheet slides away (and leaves the document once its animation has ended)
+      expect(screen.getByRole('dialog')).toHaveAttribute('data-state', 'closed');
+      act(() => vi.advanceTimersByTime(successMessageDelayMs - 1));
+      expect(shownSnackBar()).toBeNull();
+      act(() => vi.advanceTimersByTime(1));
+      expect(shownSnackBar()?.message).toBe('Purchase completed');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('is lifted by the height of the on-screen keyboard', async () => {
