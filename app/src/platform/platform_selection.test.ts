@@ -13,6 +13,9 @@ import { NativeShare } from './share/native_share.ts';
 import { WebShare } from './share/web_share.ts';
 import { createClipboard, WebClipboard } from './clipboard/clipboard.ts';
 import { NativeClipboard } from './clipboard/native_clipboard.ts';
+import { createLocalNotifications } from './local_notifications/create_local_notifications.ts';
+import { NativeLocalNotifications } from './local_notifications/native_local_notifications.ts';
+import { WebLocalNotifications } from './local_notifications/web_local_notifications.ts';
 import { createPackageInfo } from './package_info/create_package_info.ts';
 import { NativePackageInfo } from './package_info/native_package_info.ts';
 import { WebPackageInfo } from './package_info/web_package_info.ts';
@@ -38,6 +41,7 @@ const interfaces: [string, () => unknown, Side, Side][] = [
   ['package information', createPackageInfo, NativePackageInfo, WebPackageInfo],
   ['URL launcher', createUrlLauncher, NativeUrlLauncher, WebUrlLauncher],
   ['clipboard', createClipboard, NativeClipboard, WebClipboard],
+  ['local notifications', createLocalNotifications, NativeLocalNotifications, WebLocalNotifications],
   ['share sheet', createShare, NativeShare, WebShare],
   ['image picker', createImagePicker, NativeImagePicker, WebImagePicker],
   ['biometric unlock', createBiometricUnlock, NativeBiometricUnlock, WebBiometricUnlock],
