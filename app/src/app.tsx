@@ -93,8 +93,9 @@ function AppContent() {
       <VersionGate serverVersion={appVersion}>
         <AppLockGate>
           <AppRouterView />
+          {/* a chat alert shows what was written, so it stays under the lock with the app */}
+          <LocalNotificationBannerHost />
         </AppLockGate>
-        <LocalNotificationBannerHost />
         <SnackBarHost />
       </VersionGate>
     </AppFrame>
