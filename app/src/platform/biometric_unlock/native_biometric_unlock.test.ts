@@ -6,6 +6,8 @@ const plugin = vi.hoisted(() => ({
 }));
 vi.mock('@aparajita/capacitor-biometric-auth', () => ({ BiometricAuth: plugin }));
 
+const prompt = { reason: 'فتح قفل Nuvex', cancelLabel: 'إلغاء' };
+
 describe('NativeBiometricUnlock', () => {
   it.each([
     ['enrolled', async () => ({ isAvailable: true }), true],
@@ -13,24 +15,27 @@ describe('NativeBiometricUnlock', () => {
     ['failing to answer', async () => Promise.reject(new Error('plugin not implemented')), false],
   ])('is available only with biometrics %s → %s', async (_case, answer, expected) => {
     plugin.checkBiometry.mockImplementationOnce(answer as never);
-    await expect(new NativeBiometricUnlock().isAvailable()).resolves.toBe(expected);
+    await expect(new NativeBiometricUnlock('android').isAvailable()).resolves.toBe(expected);
   });
 
-  it("asks for the biometric check alone with the app's reason: the app's PIN, not the device's, is the other way in", async () => {
-    await expect(new NativeBiometricUnlock().authenticate('Unlock Nuvex')).resolves.toBe(true);
-    expect(plugin.authenticate).toHaveBeenCalledWith(
-      expect.objectContaining({
-        reason: 'Unlock Nuvex',
-        androidTitle: 'Unlock Nuvex',
-        allowDeviceCredential: false,
-      }),
-    );
+  // the app's PIN, not the device's, is the other way in; every word of the prompt is the app's
+  it.each([
+    ['android', { androidTitle: 'فتح قفل Nuvex' }],
+    ['ios', { reason: 'فتح قفل Nuvex' }],
+  ])('on %s asks for the biometric check alone, in the prompt the app gives', async (platform, wording) => {
+    await expect(new NativeBiometricUnlock(platform).authenticate(prompt)).resolves.toBe(true);
+    expect(plugin.authenticate).toHaveBeenLastCalledWith({
+      ...wording,
+      cancelTitle: 'إلغاء',
+      allowDeviceCredential: false,
+      iosFallbackTitle: '',
+    });
   });
 
   it('a cancelled or failed check is a plain no, never an error', async () => {
     plugin.authenticate.mockRejectedValueOnce(
       Object.assign(new Error('User cancelled'), { code: 'userCancel' }),
     );
-    await expect(new NativeBiometricUnlock().authenticate('Unlock Nuvex')).resolves.toBe(false);
+    await expect(new NativeBiometricUnlock('android').authenticate(prompt)).resolves.toBe(false);
   });
 });
