@@ -2,16 +2,16 @@ import { NativeImagePicker } from './native_image_picker.ts';
 
 const plugin = vi.hoisted(() => ({
   getPhoto: vi.fn(async (_options: Record<string, unknown>) => ({
-    webPath: 'https://localhost/_capacitor_file_/cache/IMG_1.jpg',
-    path: 'file:///data/cache/IMG_1.jpg',
+    dataUrl: 'data:image/jpeg;base64,/9j/4AAQ',
     format: 'jpeg',
+    saved: false,
   })),
 }));
 vi.mock('@capacitor/camera', () => ({
   Camera: plugin,
   CameraSource: { Camera: 'CAMERA', Photos: 'PHOTOS' },
   CameraDirection: { Rear: 'REAR', Front: 'FRONT' },
-  CameraResultType: { Uri: 'uri' },
+  CameraResultType: { Uri: 'uri', DataUrl: 'dataUrl' },
 }));
 
 describe('NativeImagePicker', () => {
@@ -19,7 +19,7 @@ describe('NativeImagePicker', () => {
     ['camera', 'CAMERA'],
     ['gallery', 'PHOTOS'],
   ] as const)(
-    'takes the %s picture at quality 80 from the rear camera, kept out of the gallery',
+    'takes the %s picture at quality 80 from the rear camera, as data that leaves no file behind',
     async (source, expected) => {
       const picked = await new NativeImagePicker().pickImage({
         source,
@@ -31,14 +31,11 @@ describe('NativeImagePicker', () => {
           source: expected,
           quality: 80,
           direction: 'REAR',
-          resultType: 'uri',
+          resultType: 'dataUrl',
           saveToGallery: false,
         }),
       );
-      expect(picked).toMatchObject({
-        path: 'https://localhost/_capacitor_file_/cache/IMG_1.jpg',
-        name: 'IMG_1.jpg',
-      });
+      expect(picked).toMatchObject({ path: 'data:image/jpeg;base64,/9j/4AAQ', name: 'photo.jpeg' });
     },
   );
 
