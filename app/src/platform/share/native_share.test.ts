@@ -3,15 +3,20 @@ import { NativeShare } from './native_share.ts';
 const plugin = vi.hoisted(() => ({
   Share: {
     canShare: vi.fn(async () => ({ value: true })),
-    share: vi.fn(async (_options: { text: string }) => ({})),
+    share: vi.fn(async (_options: { text: string; dialogTitle?: string }) => ({})),
   },
 }));
 vi.mock('@capacitor/share', () => ({ Share: plugin.Share }));
 
 describe('NativeShare', () => {
-  it("hands the text to the system's share sheet", async () => {
-    await expect(new NativeShare().shareText('Join me on Nuvex: NX-0003')).resolves.toBe('shared');
-    expect(plugin.Share.share).toHaveBeenCalledWith({ text: 'Join me on Nuvex: NX-0003' });
+  it("hands the text to the system's share sheet, under the app's title for it", async () => {
+    await expect(new NativeShare().shareText('Join me on Nuvex: NX-0003', 'مشاركة الرمز')).resolves.toBe(
+      'shared',
+    );
+    expect(plugin.Share.share).toHaveBeenCalledWith({
+      text: 'Join me on Nuvex: NX-0003',
+      dialogTitle: 'مشاركة الرمز',
+    });
   });
 
   it.each([
@@ -32,6 +37,6 @@ describe('NativeShare', () => {
     ],
   ])('when %s the outcome is %s', async (_case, arrange, outcome) => {
     arrange();
-    await expect(new NativeShare().shareText('x')).resolves.toBe(outcome);
+    await expect(new NativeShare().shareText('x', 'Share code')).resolves.toBe(outcome);
   });
 });
