@@ -44,6 +44,17 @@ describe('the Capacitor settings', () => {
 });
 
 describe('the Android project', () => {
+  it("is built, and its activity and device test live, under the Capacitor settings' app id", () => {
+    const gradle = readFileSync(join(repository, 'android/app/build.gradle'), 'utf8');
+    const instrumented = read('androidTest/java/app/nuvex/client/InstalledAppTest.java');
+    expect([...gradle.matchAll(/^\s*(?:namespace|applicationId) "([^"]+)"/gm)].map((m) => m[1])).toEqual([
+      config.appId,
+      config.appId,
+    ]);
+    expect(read('main/java/app/nuvex/client/MainActivity.java')).toContain(`package ${config.appId};`);
+    expect(instrumented).toContain(`assertEquals("${config.appId}", `);
+  });
+
   it("includes exactly the client's Capacitor plugins (a plugin added without `npx cap sync` fails here)", () => {
     // where the Capacitor CLI finds them, as the native project refers to them
     const plugins = Object.keys(clientPackage.dependencies).filter((name) => {
