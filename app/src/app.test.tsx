@@ -40,6 +40,7 @@ async function startApp(device: Device = {}) {
     { installSecureStore },
     { MemorySecureStore },
     { OnboardingCubit },
+    { NotificationCubit },
   ] = await Promise.all([
     import('./app.tsx'),
     import('./core/di/di.ts'),
@@ -51,6 +52,7 @@ async function startApp(device: Device = {}) {
     import('./platform/secure_store/create_secure_store.ts'),
     import('./platform/secure_store/memory_secure_store.ts'),
     import('./features/onboarding/presentation/cubit/onboarding_cubit.ts'),
+    import('./features/notifications/presentation/cubit/notification_cubit.ts'),
   ]);
   await translations.initTranslations();
 
@@ -85,6 +87,11 @@ async function startApp(device: Device = {}) {
   const auth = new AuthCubit(authRepository as never, {} as never);
   getIt.registerFactory(LanguageCubit, () => language);
   getIt.registerFactory(AuthCubit, () => auth);
+  // the inbox, a page the tests push over the dashboard, finds no notifications
+  getIt.registerFactory(
+    NotificationCubit,
+    () => new NotificationCubit({ fetchNotifications: async () => [] } as never),
+  );
 
   const changeLanguage = vi.spyOn(translations.translations, 'changeLanguage');
   // the shell makes its onboarding state holder itself, out of reach of the test
@@ -185,7 +192,7 @@ describe('MyApp', () => {
     await finishDeviceReads(app);
     await answerAsSignedInCustomer(app);
     act(() => app.router.push('/notifications'));
-    await screen.findByRole('heading', { name: en.common.coming_soon_title }, { timeout: 5000 });
+    await screen.findByRole('heading', { name: en.notifications.title }, { timeout: 5000 });
     expect(frame()).toHaveAttribute('dir', 'ltr');
     expect(app.changeLanguage.mock.calls).toEqual([['en']]);
 
@@ -194,7 +201,7 @@ describe('MyApp', () => {
     expect(app.changeLanguage.mock.calls).toEqual([['en'], ['ar']]);
     expect(frame()).toHaveAttribute('dir', 'rtl');
     expect(frame()).toHaveAttribute('lang', 'ar');
-    expect(screen.queryByRole('heading', { name: en.common.coming_soon_title })).toBeNull();
+    expect(screen.queryByRole('heading', { name: en.notifications.title })).toBeNull();
   });
 
   it('later account statuses leave the router and its pages as they are', async () => {

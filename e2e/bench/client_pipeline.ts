@@ -22,7 +22,7 @@ const firstScreenModules = [
   'onboarding_screen.tsx',
   'login_screen.tsx',
   'dashboard_screen.tsx',
-  'coming_soon_page.tsx',
+  'chat_routes.tsx',
 ];
 const MAX_SECONDS = 300;
 

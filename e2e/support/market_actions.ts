@@ -4,7 +4,8 @@ import { testSettings } from '../../server/src/config.ts';
 import type { Service } from '../../server/src/service.ts';
 import { existingCustomer, signInAs, startIn, type Account, type Language } from './user_actions.ts';
 
-async function post(service: Service, path: string, body: unknown, token?: string): Promise<unknown> {
+/** A POST to the service that must succeed; yields the decoded answer. */
+export async function post(service: Service, path: string, body: unknown, token?: string): Promise<unknown> {
   const response = await fetch(`${service.url}${path}`, {
     method: 'POST',
     headers: {

@@ -22,7 +22,7 @@ test('the bar items and the trade button switch pages; Buy on coin details opens
 
   await bar(page).getByRole('button', { name: 'History' }).click();
   await expect(selectedTab(page)).toHaveText('History');
-  await expect(page.getByRole('heading', { name: 'Coming soon' })).toBeVisible();
+  await expect(page.getByRole('group', { name: 'Kinds of transaction' })).toBeVisible();
   await bar(page).getByRole('button', { name: 'Trade' }).click();
   await expect(selectedTab(page)).toHaveAccessibleName('Trade');
   await bar(page).getByRole('button', { name: 'Home' }).click();

@@ -111,7 +111,7 @@ for (const language of ['English', 'Arabic'] as const) {
 
     await page.getByRole('button', { name: language === 'English' ? 'History' : 'السجل' }).click();
     await expect(
-      page.getByRole('heading', { name: language === 'English' ? 'Coming soon' : 'قريبًا' }),
+      page.getByRole('group', { name: language === 'English' ? 'Kinds of transaction' : 'أنواع المعاملات' }),
     ).toBeVisible();
     await saveScreenshot(page, `dashboard_history_${tag}`);
     await page.getByRole('button', { name: language === 'English' ? 'Home' : 'الرئيسية' }).click();

@@ -12,6 +12,12 @@ import { AuthRepository } from '../../features/auth/data/auth_repository.ts';
 import { AuthCubit } from '../../features/auth/presentation/cubit/auth_cubit.ts';
 import { LanguageRepository } from '../../features/language/data/language_repository.ts';
 import { LanguageCubit } from '../../features/language/presentation/cubit/language_cubit.ts';
+import { HistoryRepository } from '../../features/history/data/history_repository.ts';
+import { HistoryCubit } from '../../features/history/presentation/cubit/history_cubit.ts';
+import { NotificationRepository } from '../../features/notifications/data/notification_repository.ts';
+import { NotificationCubit } from '../../features/notifications/presentation/cubit/notification_cubit.ts';
+import { PlanRepository } from '../../features/plan/data/repositories/plan_repository.ts';
+import { PlansCubit } from '../../features/plan/presentation/cubit/plans_cubit.ts';
 import { HomeRepository } from '../../features/home/data/home_repository.ts';
 import { HomeCubit } from '../../features/home/presentation/cubit/home/home_cubit.ts';
 import { WithdrawCubit } from '../../features/home/presentation/cubit/withdraw/withdraw_cubit.ts';
@@ -38,13 +44,19 @@ describe('configureDependencies', () => {
       HttpServices,
       LanguageRepository,
       ChatRepository,
+      HistoryRepository,
+      NotificationRepository,
+      PlanRepository,
       WalletRepository,
+      HistoryCubit,
       CacheService,
       HomeRepository,
+      PlansCubit,
       AuthRepository,
       LanguageCubit,
       ChatsCubit,
       ChatDetailCubit,
+      NotificationCubit,
       AuthCubit,
       WalletCubit,
       HomeCubit,
@@ -81,7 +93,7 @@ describe('configureDependencies', () => {
     expect(registry.keys).toEqual([SecureStore]);
     ready(new MemoryPreferencesStore());
     await configuring;
-    expect(registry.keys).toHaveLength(17);
+    expect(registry.keys).toHaveLength(23);
   });
 
   it('a preferences store that cannot be opened fails the set-up', async () => {
@@ -112,11 +124,17 @@ describe('configureDependencies', () => {
   const factories = [
     LanguageRepository,
     ChatRepository,
+    HistoryRepository,
+    NotificationRepository,
+    PlanRepository,
     WalletRepository,
+    HistoryCubit,
     HomeRepository,
+    PlansCubit,
     AuthRepository,
     LanguageCubit,
     ChatDetailCubit,
+    NotificationCubit,
     AuthCubit,
     WalletCubit,
     HomeCubit,

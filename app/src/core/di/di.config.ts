@@ -4,10 +4,16 @@ import { ChatDetailCubit } from '../../features/admin/presentation/cubits/chat_d
 import { ChatsCubit } from '../../features/admin/presentation/cubits/chats_cubit.ts';
 import { AuthRepository } from '../../features/auth/data/auth_repository.ts';
 import { AuthCubit } from '../../features/auth/presentation/cubit/auth_cubit.ts';
+import { HistoryRepository } from '../../features/history/data/history_repository.ts';
+import { HistoryCubit } from '../../features/history/presentation/cubit/history_cubit.ts';
 import { HomeRepository } from '../../features/home/data/home_repository.ts';
 import { HomeCubit } from '../../features/home/presentation/cubit/home/home_cubit.ts';
 import { LanguageRepository } from '../../features/language/data/language_repository.ts';
 import { LanguageCubit } from '../../features/language/presentation/cubit/language_cubit.ts';
+import { NotificationRepository } from '../../features/notifications/data/notification_repository.ts';
+import { NotificationCubit } from '../../features/notifications/presentation/cubit/notification_cubit.ts';
+import { PlanRepository } from '../../features/plan/data/repositories/plan_repository.ts';
+import { PlansCubit } from '../../features/plan/presentation/cubit/plans_cubit.ts';
 import { WithdrawCubit } from '../../features/home/presentation/cubit/withdraw/withdraw_cubit.ts';
 import { TradeCubit } from '../../features/trade/presentation/cubit/trade_cubit.ts';
 import { WalletRepository } from '../../features/wallet/data/wallet_repository.ts';
@@ -32,22 +38,31 @@ export async function configureDependencies(
     () => new LanguageRepository(registry.get(SecureStore)),
   );
   /* 5 */ registry.registerFactory(ChatRepository, () => new ChatRepository(registry.get(HttpServices)));
-  // 6 HistoryRepository — factory (HttpServices)
-  // 7 NotificationRepository — factory (HttpServices)
-  // 8 PlanRepository — factory (HttpServices)
+  /* 6 */ registry.registerFactory(
+    HistoryRepository,
+    () => new HistoryRepository(registry.get(HttpServices)),
+  );
+  /* 7 */ registry.registerFactory(
+    NotificationRepository,
+    () => new NotificationRepository(registry.get(HttpServices)),
+  );
+  /* 8 */ registry.registerFactory(PlanRepository, () => new PlanRepository(registry.get(HttpServices)));
   /* 9 */ registry.registerFactory(WalletRepository, () => new WalletRepository(registry.get(HttpServices)));
-  // 10 HistoryCubit — factory (HistoryRepository)
+  /* 10 */ registry.registerFactory(HistoryCubit, () => new HistoryCubit(registry.get(HistoryRepository)));
   /* 11 */ registry.registerFactory(CacheService, () => new CacheService(registry.get(PreferencesStore)));
   /* 12 */ registry.registerFactory(
     HomeRepository,
     () => new HomeRepository(registry.get(HttpServices), registry.get(CacheService)),
   );
-  // 13 PlansCubit — factory (PlanRepository)
+  /* 13 */ registry.registerFactory(PlansCubit, () => new PlansCubit(registry.get(PlanRepository)));
   /* 14 */ registry.registerFactory(AuthRepository, () => new AuthRepository(registry.get(HttpServices)));
   /* 15 */ registry.registerFactory(LanguageCubit, () => new LanguageCubit(registry.get(LanguageRepository)));
   /* 16 */ registry.registerSingleton(ChatsCubit, new ChatsCubit(registry.get(ChatRepository)));
   /* 17 */ registry.registerFactory(ChatDetailCubit, () => new ChatDetailCubit(registry.get(ChatRepository)));
-  // 18 NotificationCubit — factory (NotificationRepository)
+  /* 18 */ registry.registerFactory(
+    NotificationCubit,
+    () => new NotificationCubit(registry.get(NotificationRepository)),
+  );
   /* 19 */ registry.registerFactory(
     AuthCubit,
     () => new AuthCubit(registry.get(AuthRepository), registry.get(ChatRepository)),

@@ -5,6 +5,7 @@ import { FixedErrorText } from '../errors/fixed_error_texts.ts';
 import { NoDataException } from '../errors/no_data_exception.ts';
 import { charsetOfContentType, decodeBody } from './body_decoding.ts';
 import { developerLog } from './developer_log.ts';
+import { decodeJson } from './json_decoding.ts';
 import { socketExceptionFor } from './fetch_failure.ts';
 import { FormatException } from './platform_exceptions.ts';
 import { SECRET_MASK, maskSecretPatterns, maskSecretsInJson, maskSecretsInText } from './secret_masking.ts';
@@ -160,7 +161,7 @@ function validationMessageOf(answer: JsonObject): string {
 // body itself is in the response record.
 function parseJson(text: string): JsonValue {
   try {
-    return JSON.parse(text) as JsonValue;
+    return decodeJson(text);
   } catch {
     throw new FormatException(
       text.trim() === '' ? 'Unexpected end of input (at character 1)' : 'Invalid JSON',

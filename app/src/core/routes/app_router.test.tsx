@@ -1,5 +1,4 @@
 import { act, render, screen } from '@testing-library/react';
-import en from '../../../assets/translations/en.json';
 import { ChatsResponse } from '../../features/admin/data/models/chats_response.ts';
 import type { ChatRepository } from '../../features/admin/data/repositories/chat_repository.ts';
 import { ChatsCubit } from '../../features/admin/presentation/cubits/chats_cubit.ts';
@@ -114,20 +113,6 @@ describe('the first redirect', () => {
     view.unmount();
     renderApp({}, router);
     expect(router.entries.map((entry) => entry.location)).toEqual(['/dashboard', '/profile']);
-  });
-});
-
-describe('a place that is not open yet', () => {
-  it("shows the coming-soon page, naming nothing of the app's insides", async () => {
-    renderApp(
-      returningCustomer,
-      new StackRouter({ initialLocation: '/notifications', backButton: new FakeBackButton() }),
-    );
-    expect(
-      await screen.findByRole('heading', { name: en.common.coming_soon_title }, { timeout: 5000 }),
-    ).toBeInTheDocument();
-    expect(screen.getByText(en.common.coming_soon_message)).toBeInTheDocument();
-    expect(document.body.textContent).not.toMatch(/screen|dashboard|route/i);
   });
 });
 

@@ -44,6 +44,10 @@ const CoinDetailsRoute = lazyScreen(
   () => import('../../features/home/presentation/screens/coin_details_route.tsx'),
   'CoinDetailsRoute',
 );
+const NotificationScreen = lazyScreen(
+  () => import('../../features/notifications/presentation/screens/notification_screen.tsx'),
+  'NotificationScreen',
+);
 const ChatsRoute = lazyScreen(
   () => import('../../features/admin/presentation/screens/chat_routes.tsx'),
   'ChatsRoute',
@@ -81,10 +85,8 @@ const ReferAndEarnScreen = lazyScreen(
   () => import('../../features/profile/presentation/screens/refer_and_earn_screen.tsx'),
   'ReferAndEarnScreen',
 );
-const ComingSoonPage = lazyScreen(() => import('./coming_soon_page.tsx'), 'ComingSoonPage');
 
-// The app's routes, in this order; each route's name is its path. A place whose screen is not built yet shows
-// the coming-soon page, which always offers a way back or out.
+// The app's routes, in this order; each route's name is its path.
 export const appRoutes: readonly RouteDefinition[] = [
   route('/', () => <SplashScreen />),
   route('/language-selection', () => <LanguageSelectionScreen />),
@@ -99,7 +101,7 @@ export const appRoutes: readonly RouteDefinition[] = [
       <DashboardScreen index={tabIndexFrom(query)} />
     </ExitAppWrapper>
   )),
-  route('/notifications', () => <ComingSoonPage />),
+  route('/notifications', () => <NotificationScreen />),
   route('/profile', () => <ProfileScreen />),
   route('/identity-verification', () => <IdentityVerificationScreen />),
   route('/verification-status', () => <VerificationStatusScreen />),

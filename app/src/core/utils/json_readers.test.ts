@@ -1,4 +1,5 @@
-import type { JsonValue } from '../networking/json_value.ts';
+import { decodeJson } from '../networking/json_decoding.ts';
+import type { JsonObject, JsonValue } from '../networking/json_value.ts';
 import {
   lenientDateTime,
   optionalDateTime,
@@ -153,14 +154,23 @@ describe('optionalTextForm', () => {
     ['', ''],
     [5, '5'],
     [5.5, '5.5'],
-    // JSON.parse has already dropped the fraction of 100.0
-    [JSON.parse('100.0') as number, '100'],
     [1e-7, '1e-7'],
     [true, 'true'],
     [[1, 'a'], '[1, a]'],
     [{ a: 1 }, '{a: 1}'],
   ])('writes %j as %j', (value, expected) => {
     expect(optionalTextForm({ price: value }, 'price')).toBe(expected);
+  });
+
+  it.each([
+    ['{"price": 100}', '100'],
+    ['{"price": 100.0}', '100.0'],
+    ['{"price": 100.50}', '100.5'],
+    ['{"price": 1E2}', '100.0'],
+    ['{"price": 1.5e-7}', '1.5e-7'],
+    ['{"price": "100.0"}', '100.0'],
+  ])('writes the "price" of the answer %s as %j', (text, expected) => {
+    expect(optionalTextForm(decodeJson(text) as JsonObject, 'price')).toBe(expected);
   });
 });
 

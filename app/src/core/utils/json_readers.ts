@@ -1,6 +1,8 @@
 // Strict readers for the service's JSON. Each one names the key it failed on, so a wrong answer shows up as
 // `"balance" must be an integer` instead of a silently wrong record. A JSON null reads like an absent key.
+import { isWrittenAsReal } from '../networking/json_decoding.ts';
 import type { JsonObject, JsonValue } from '../networking/json_value.ts';
+import { amountText } from './amount_text.ts';
 
 export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -81,12 +83,14 @@ export function optionalObjectList(map: JsonObject, key: string): JsonObject[] |
 }
 
 /**
- * Any JSON value as text: text as it is, a number in its shortest decimal form. JSON.parse has already turned
- * 100.0 into 100, so a whole number written with a fraction comes back without it ("100").
+ * Any JSON value as text: text as it is, a number in its shortest decimal form, where a number written as a
+ * real keeps a fraction (100 gives "100", 100.0 gives "100.0", 100.50 gives "100.5"). Whether it was written
+ * as a real is known only for answers that `decodeJson` read.
  */
 export function optionalTextForm(map: JsonObject, key: string): string | undefined {
   const value = present(map, key);
-  return value === undefined ? undefined : textForm(value);
+  if (value === undefined) return undefined;
+  return typeof value === 'number' && isWrittenAsReal(map, key) ? amountText(value) : textForm(value);
 }
 
 function textForm(value: JsonValue): string {

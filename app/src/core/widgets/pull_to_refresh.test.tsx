@@ -54,4 +54,26 @@ describe('PullToRefresh', () => {
     act(() => pullBy(list, 200));
     expect(onRefresh).not.toHaveBeenCalled();
   });
+
+  it('a mouse dragged down from the top refreshes too', () => {
+    const onRefresh = vi.fn(async () => {});
+    const list = renderList(onRefresh);
+    act(() => {
+      fireEvent.pointerDown(list, { pointerType: 'mouse', button: 0, clientX: 100, clientY: 100 });
+      fireEvent.pointerMove(list, { pointerType: 'mouse', clientX: 100, clientY: 200 });
+      fireEvent.pointerMove(list, { pointerType: 'mouse', clientX: 100, clientY: 300 });
+      fireEvent.pointerUp(list, { pointerType: 'mouse', clientX: 100, clientY: 300 });
+    });
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes no second pull while the first refresh runs', async () => {
+    let settle!: () => void;
+    const onRefresh = vi.fn(() => new Promise<void>((resolve) => (settle = resolve)));
+    const list = renderList(onRefresh);
+    act(() => pullBy(list, 200));
+    act(() => pullBy(list, 200));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    await act(async () => settle());
+  });
 });

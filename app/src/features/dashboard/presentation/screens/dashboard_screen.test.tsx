@@ -8,6 +8,8 @@ import type { PushMessaging } from '../../../../platform/push_messaging/push_mes
 import { Chat } from '../../../admin/data/models/chat_model.ts';
 import { AuthModel } from '../../../auth/data/models/auth_model.ts';
 import type { AuthStateFields } from '../../../auth/presentation/cubit/auth_state.ts';
+import type { HistoryRepository } from '../../../history/data/history_repository.ts';
+import { HistoryCubit } from '../../../history/presentation/cubit/history_cubit.ts';
 import { fakeMarket } from '../../../home/data/testing/market_fixtures.ts';
 import { HomeCubit } from '../../../home/presentation/cubit/home/home_cubit.ts';
 import {
@@ -19,14 +21,32 @@ import {
   type FakeAccount,
   type Harness,
 } from '../../../home/presentation/testing/home_harness.tsx';
+import { ActivePlansResponse } from '../../../plan/data/models/active_plans_response.ts';
+import { OffersResponse, PlansResponse } from '../../../plan/data/models/plans_response.ts';
+import type { PlanRepository } from '../../../plan/data/repositories/plan_repository.ts';
+import { PlansCubit } from '../../../plan/presentation/cubit/plans_cubit.ts';
 import { TradeCubit } from '../../../trade/presentation/cubit/trade_cubit.ts';
 import { FakeWalletRepository } from '../../../wallet/data/testing/wallet_fixtures.ts';
 import { WalletCubit } from '../../../wallet/presentation/cubit/wallet_cubit.ts';
 import { DashboardScreen } from './dashboard_screen.tsx';
 
-// the dashboard takes its home state holders from the registry, as the app does
+// the dashboard takes its home and plans state holders from the registry, as the app does, and the other tabs
+// theirs
 let makeHomeCubit: () => HomeCubit;
 getIt.registerFactory(HomeCubit, () => makeHomeCubit());
+getIt.registerFactory(
+  PlansCubit,
+  () =>
+    new PlansCubit({
+      getAllPlans: async () => new PlansResponse([]),
+      getAllOffers: async () => new OffersResponse([]),
+      getUserActivePlans: async () => new ActivePlansResponse({ plans: [], balance: 0, totalProfit: 0 }),
+    } as unknown as PlanRepository),
+);
+getIt.registerFactory(
+  HistoryCubit,
+  () => new HistoryCubit({ fetchHistory: async () => [] } as unknown as HistoryRepository),
+);
 getIt.registerFactory(
   WalletCubit,
   () => new WalletCubit(new FakeWalletRepository(), fakeMarket().repository),
@@ -80,19 +100,20 @@ describe('DashboardScreen pages', () => {
     expect(selectedTab()).toHaveTextContent(tab);
   });
 
-  it('a tab whose screen has not landed says so; Home shows the home screen', async () => {
-    await openDashboard('/dashboard?index=3');
-    expect(screen.getByRole('heading', { name: 'Coming soon' })).toBeInTheDocument();
-    await userEvent.click(within(bar()).getByRole('button', { name: 'Home' }));
-    expect(await screen.findByRole('region', { name: 'Total balance' })).toBeInTheDocument();
-  });
-
   it.each([
+    ['/dashboard?index=1', 'Available plans'],
     ['/dashboard?index=2', 'Convert now'],
+    ['/dashboard?index=3', 'Nothing here yet'],
     ['/dashboard?index=4', 'Holdings'],
   ])('%s shows its screen', async (location, text) => {
     await openDashboard(location);
     expect(await screen.findByText(text)).toBeInTheDocument();
+  });
+
+  it('from another tab, Home shows the home screen', async () => {
+    await openDashboard('/dashboard?index=3');
+    await userEvent.click(within(bar()).getByRole('button', { name: 'Home' }));
+    expect(await screen.findByRole('region', { name: 'Total balance' })).toBeInTheDocument();
   });
 
   it('the bar items and the trade button switch pages', async () => {

@@ -1,17 +1,20 @@
 import { getIt } from '../../../../core/di/di.ts';
-import { ComingSoonView } from '../../../../core/routes/coming_soon_page.tsx';
 import { CubitProvider } from '../../../../platform/bloc/cubit_react.tsx';
+import { HistoryScreen } from '../../../history/presentation/screens/history_screen.tsx';
 import { HomeCubit } from '../../../home/presentation/cubit/home/home_cubit.ts';
 import { HomeScreen } from '../../../home/presentation/screens/home_screen.tsx';
+import { PlansCubit } from '../../../plan/presentation/cubit/plans_cubit.ts';
+import { PlansScreen } from '../../../plan/presentation/screens/plans_screen.tsx';
 import { TradeScreen } from '../../../trade/presentation/screens/trade_screen.tsx';
 import { WalletScreen } from '../../../wallet/presentation/screens/wallet_screen.tsx';
 import { DashboardTab } from '../dashboard_tabs.ts';
 
 const newHomeCubit = () => getIt.get(HomeCubit);
+const newPlansCubit = () => getIt.get(PlansCubit);
 
 /**
  * The page of one tab, with the state holder the dashboard provides for it: built each time the page comes on
- * screen and closed when it leaves. A tab whose screen has not landed yet says so.
+ * screen and closed when it leaves.
  */
 export function DashboardPage({ tab }: { tab: DashboardTab }) {
   switch (tab) {
@@ -22,12 +25,15 @@ export function DashboardPage({ tab }: { tab: DashboardTab }) {
         </CubitProvider>
       );
     case DashboardTab.plans:
-      // the plans screen comes with a new PlansCubit from the registry, provided here
-      return <ComingSoonView />;
+      return (
+        <CubitProvider type={PlansCubit} create={newPlansCubit}>
+          <PlansScreen />
+        </CubitProvider>
+      );
     case DashboardTab.trade:
       return <TradeScreen />;
     case DashboardTab.history:
-      return <ComingSoonView />;
+      return <HistoryScreen />;
     case DashboardTab.wallet:
       return <WalletScreen />;
   }

@@ -1,17 +1,6 @@
 import type { JsonObject } from '../../../../core/networking/json_value.ts';
 import { HistoryItemModel, HistoryResponseModel } from './history_model.ts';
-
-function itemJson(overrides: JsonObject = {}): JsonObject {
-  return {
-    id: 8,
-    user_id: 3,
-    message: 'Bought 0.001 BTC for $60.00',
-    type: 'buy',
-    created_at: '2024-04-01T10:00:00.000000Z',
-    updated_at: '2024-04-01T10:05:00.000000Z',
-    ...overrides,
-  };
-}
+import { historyItemJson as itemJson } from './test_fixtures.ts';
 
 describe('HistoryItemModel.fromJson', () => {
   it('reads every field', () => {

@@ -1,3 +1,4 @@
+import { decodeJson } from '../../../../core/networking/json_decoding.ts';
 import type { JsonObject, JsonValue } from '../../../../core/networking/json_value.ts';
 import { OffersResponse, Plan, PlansResponse } from './plans_response.ts';
 import { planJson } from './test_fixtures.ts';
@@ -56,11 +57,22 @@ describe('Plan.fromJson', () => {
     [100.5, '100.5'],
     ['100.50', '100.50'],
     ['99.99', '99.99'],
-    // JSON.parse has already turned 100.0 into 100
-    [JSON.parse('100.0') as number, '100'],
     [true, 'true'],
   ])('keeps the price %j as the text %j', (price, expected) => {
     expect(Plan.fromJson(planJson({ price })).price).toBe(expected);
+  });
+
+  it.each([
+    ['100.0', '100.0'],
+    ['100', '100'],
+    ['100.50', '100.5'],
+    ['5.0', '5.0'],
+  ])('keeps a price and a margin written %s in an answer as %j', (written, expected) => {
+    const answer = decodeJson(
+      `{"plans": [{"price": ${written}, "profit_margin": ${written}}]}`,
+    ) as JsonObject;
+    const [plan] = PlansResponse.fromJson(answer).plans;
+    expect([plan?.price, plan?.profitMargin]).toEqual([expected, expected]);
   });
 
   it.each<[JsonValue, string]>([

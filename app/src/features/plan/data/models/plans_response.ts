@@ -48,10 +48,7 @@ export class Plan {
     this.updatedAt = fields.updatedAt;
   }
 
-  /**
-   * The margin and the price take any JSON value in its text form. A whole number sent with a fraction
-   * (100.0) reads as "100": JSON.parse keeps no trace of the fraction.
-   */
+  /** The margin and the price take any JSON value in its text form: 100 gives "100", 100.0 gives "100.0". */
   static fromJson(map: JsonObject): Plan {
     return new Plan({
       id: optionalInt(map, 'id') ?? 0,

@@ -1,0 +1,90 @@
+import { useEffect, useId, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { useAppFrameElement } from '../widgets/app_frame.tsx';
+import styles from './dialogs.module.css';
+
+interface AppDialogProps {
+  title: string;
+  message: string;
+  /** The buttons, from start to end; `DialogAction`s. */
+  actions: ReactNode;
+  /** A tap beside the dialog or Escape; the dialog is gone once the owner stops rendering it. */
+  onDismiss: () => void;
+}
+
+const focusable = 'button:not(:disabled), [href], input:not(:disabled), [tabindex]:not([tabindex="-1"])';
+
+/**
+ * A modal dialog over the whole frame. The focus moves into it, stays inside it while it is open and goes
+ * back to where it was when it closes.
+ */
+export function AppDialog({ title, message, actions, onDismiss }: AppDialogProps) {
+  const frame = useAppFrameElement();
+  const titleId = useId();
+  const messageId = useId();
+  const dialog = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const before = document.activeElement as HTMLElement | null;
+    dialog.current?.querySelector<HTMLElement>(focusable)?.focus();
+    return () => before?.focus?.();
+  }, []);
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Escape') {
+      event.stopPropagation();
+      onDismiss();
+      return;
+    }
+    if (event.key !== 'Tab') return;
+    const targets = [...(dialog.current?.querySelectorAll<HTMLElement>(focusable) ?? [])];
+    if (targets.length === 0) return;
+    const index = targets.indexOf(document.activeElement as HTMLElement);
+    const next = event.shiftKey ? index - 1 : index + 1;
+    event.preventDefault();
+    targets[(next + targets.length) % targets.length]!.focus();
+  };
+
+  return createPortal(
+    <div className={styles.barrier} onClick={onDismiss}>
+      <div
+        ref={dialog}
+        className={styles.dialog}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        aria-describedby={messageId}
+        onClick={(event) => event.stopPropagation()}
+        onKeyDown={onKeyDown}
+      >
+        <h2 id={titleId} className={styles.title}>
+          {title}
+        </h2>
+        <p id={messageId} className={styles.message}>
+          {message}
+        </p>
+        <div className={styles.actions}>{actions}</div>
+      </div>
+    </div>,
+    frame ?? document.body,
+  );
+}
+
+interface DialogActionProps {
+  children: ReactNode;
+  onPressed: () => void;
+  /** The dialog's main action, in the primary colour. */
+  primary?: boolean;
+}
+
+export function DialogAction({ children, onPressed, primary = false }: DialogActionProps) {
+  return (
+    <button
+      type="button"
+      className={primary ? `${styles.action} ${styles.primary}` : styles.action}
+      onClick={onPressed}
+    >
+      {children}
+    </button>
+  );
+}
