@@ -70,19 +70,18 @@ async function expectReadable(page: Page, name: string, within?: string): Promis
 }
 
 /**
- * The errors the app writes to the console from now on. The browser's own line for an answer with an error
- * status is left out: a tab passed on the way to another asks the service too, and a customer without plans
- * is answered 422.
+ * The errors the page writes to its console from now on. The browser's own line for the service's answer to
+ * a customer without a plan (422, which the plans page reads as "none") is not one: a tab switch that passes
+ * the plans page asks for it.
  */
 function collectConsoleErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('console', (message) => {
-    if (
-      message.type() === 'error' &&
-      !message.text().startsWith('Failed to load resource: the server responded')
-    ) {
-      errors.push(message.text());
-    }
+    if (message.type() !== 'error') return;
+    const noPlanYet =
+      message.text().includes('status of 422') &&
+      new URL(message.location().url, 'http://page.invalid').pathname === '/api/users-plan';
+    if (!noPlanYet) errors.push(message.text());
   });
   return errors;
 }
