@@ -63,10 +63,13 @@ const languageCode = { English: 'en', Arabic: 'ar' } as const;
 
 /** Looks at the screen: nothing cut, covered or out of reach; a picture saved for a look. */
 async function expectReadable(page: Page, name: string, within?: string): Promise<void> {
-  // transitions and the pager come to rest first
+  // transitions and the pager come to rest first; on a busy machine a slide can still be moving, so the look
+  // is taken again for a while: what is really cut stays cut
   await page.waitForTimeout(350);
+  await expect(async () => expect(await layoutProblems(page, { within }), name).toEqual([])).toPass({
+    timeout: 5_000,
+  });
   await saveScreenshot(page, name);
-  expect(await layoutProblems(page, { within }), name).toEqual([]);
 }
 
 /**
