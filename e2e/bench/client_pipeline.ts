@@ -22,7 +22,7 @@ const firstScreenModules = [
   'onboarding_screen.tsx',
   'login_screen.tsx',
   'dashboard_screen.tsx',
-  'chat_routes.tsx',
+  'chats_route.tsx',
 ];
 const MAX_SECONDS = 300;
 

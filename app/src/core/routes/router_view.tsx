@@ -1,9 +1,9 @@
-import { memo, Suspense, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { focusHeadingOnArrival } from './page_heading_focus.ts';
 import { NotFoundPage } from './not_found_page.tsx';
 import { matchRoute, queryOf, type RouteDefinition } from './route_definition.ts';
 import { RoutePlaceContext, RouterContext, type RoutePlace } from './router_context.ts';
-import { RouteLoadingPage } from './route_loading_page.tsx';
+import { ScreenChunkBoundary } from './screen_chunk_boundary.tsx';
 import type { RouteEntry, StackRouter } from './stack_router.ts';
 import styles from './router_view.module.css';
 
@@ -56,7 +56,7 @@ const RoutePage = memo(function RoutePage({ entry, routes, isTop, isRoot }: Rout
         inert={!isTop}
         aria-hidden={isTop ? undefined : true}
       >
-        <Suspense fallback={<RouteLoadingPage />}>{page}</Suspense>
+        <ScreenChunkBoundary>{page}</ScreenChunkBoundary>
       </div>
     </RoutePlaceContext.Provider>
   );
