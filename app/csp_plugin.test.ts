@@ -27,6 +27,18 @@ describe('contentSecurityPolicy', () => {
     );
   });
 
+  it('in a firebase build lets the push service register the device and its worker run, and only there', () => {
+    const firebase = directives(contentSecurityPolicy({ VITE_PUSH_MODE: 'firebase' }));
+    expect(firebase).toMatchObject({
+      'connect-src':
+        "connect-src 'self' https://firebaseinstallations.googleapis.com https://fcmregistrations.googleapis.com",
+      'worker-src': "worker-src 'self'",
+    });
+    const relay = directives(contentSecurityPolicy({ VITE_PUSH_MODE: 'relay' }));
+    expect(relay['connect-src']).toBe("connect-src 'self'");
+    expect(relay['worker-src']).toBeUndefined();
+  });
+
   it('ignores a configured value that is not an address', () => {
     expect(directives(contentSecurityPolicy({ VITE_API_BASE_URL: 'not a url' }))['connect-src']).toBe(
       "connect-src 'self'",

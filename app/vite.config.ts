@@ -5,6 +5,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { cspPlugin } from './csp_plugin.ts';
 import { flagFilesPlugin } from './flag_files_plugin.ts';
+import { messagingWorkerPlugin } from './messaging_worker_plugin.ts';
 
 const appPackage = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -22,7 +23,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, import.meta.dirname, 'VITE_');
   return {
     root: import.meta.dirname,
-    plugins: [react(), cspPlugin(env), flagFilesPlugin(flagFolder)],
+    plugins: [react(), cspPlugin(env), flagFilesPlugin(flagFolder), messagingWorkerPlugin(env)],
     define: { __APP_VERSION__: JSON.stringify(appPackage.version) },
     build: { outDir: 'dist', emptyOutDir: true, sourcemap: false },
     test: {

@@ -1,4 +1,5 @@
-// Draws the app's PNG icons from its SVG ones in app/public, with the Chromium the e2e tests use:
+// Draws the app's PNG icons from its SVG ones in app/public (and the Android app's launcher icons for the
+// Android versions before adaptive icons), with the Chromium the e2e tests use:
 //   node --import tsx scripts/draw_icons.mjs
 // The PNGs are committed; run this again after changing an SVG icon.
 import { chromium } from '@playwright/test';
@@ -16,10 +17,21 @@ const drawings = [
   { source: 'icon_maskable.svg', target: 'apple-touch-icon.png', size: 180 },
 ];
 
+// the launcher icon in each screen density, square with rounded corners and round
+const androidResources = new URL('../android/app/src/main/res/', import.meta.url);
+const circle = (svg) => svg.replace('rx="18"', 'rx="40"');
+for (const [density, size] of Object.entries({ mdpi: 48, hdpi: 72, xhdpi: 96, xxhdpi: 144, xxxhdpi: 192 })) {
+  const folder = new URL(`mipmap-${density}/`, androidResources);
+  drawings.push(
+    { source: 'icon.svg', target: new URL('ic_launcher.png', folder), size },
+    { source: 'icon.svg', target: new URL('ic_launcher_round.png', folder), size, shape: circle },
+  );
+}
+
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 const page = await browser.newPage({ deviceScaleFactor: 1 });
-for (const { source, target, size } of drawings) {
-  const svg = readFileSync(new URL(source, folder), 'utf8');
+for (const { source, target, size, shape = (svg) => svg } of drawings) {
+  const svg = shape(readFileSync(new URL(source, folder), 'utf8'));
   await page.setViewportSize({ width: size, height: size });
   await page.setContent(
     `<style>html,body{margin:0;background:transparent}svg{display:block;width:${size}px;height:${size}px}</style>${svg}`,

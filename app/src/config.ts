@@ -42,6 +42,8 @@ export const config = {
     projectId: env.VITE_FIREBASE_PROJECT_ID ?? '',
     storageBucket: env.VITE_FIREBASE_STORAGE_BUCKET ?? '',
   } satisfies FirebaseOptions,
+  /** Public key of the push project's web push certificate (web firebase builds); the SDK's default when empty. */
+  firebaseVapidKey: env.VITE_FIREBASE_VAPID_KEY ?? '',
   /** The app's page in the platform's store, opened by the update overlay. */
   storeUrl: env.VITE_STORE_URL || 'https://play.google.com/store/apps/details?id=app.nuvex.client',
   /**

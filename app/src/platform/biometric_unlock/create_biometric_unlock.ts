@@ -1,9 +1,11 @@
+import { Capacitor } from '@capacitor/core';
 import { sharedService } from '../shared_service.ts';
 import type { BiometricUnlock } from './biometric_unlock.ts';
+import { NativeBiometricUnlock } from './native_biometric_unlock.ts';
 import { WebBiometricUnlock } from './web_biometric_unlock.ts';
 
 export function createBiometricUnlock(): BiometricUnlock {
-  return new WebBiometricUnlock();
+  return Capacitor.isNativePlatform() ? new NativeBiometricUnlock() : new WebBiometricUnlock();
 }
 
 const shared = sharedService(createBiometricUnlock);

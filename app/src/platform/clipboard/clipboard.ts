@@ -1,3 +1,6 @@
+import { Capacitor } from '@capacitor/core';
+import { NativeClipboard } from './native_clipboard.ts';
+
 /** The system clipboard. */
 export interface Clipboard {
   /** Fails when the platform refuses (no clipboard, no permission). */
@@ -15,11 +18,15 @@ export class WebClipboard implements Clipboard {
   }
 }
 
+export function createClipboard(): Clipboard {
+  return Capacitor.isNativePlatform() ? new NativeClipboard() : new WebClipboard();
+}
+
 let shared: Clipboard | null = null;
 
 /** The app's clipboard, created on first use. */
 export function clipboard(): Clipboard {
-  shared ??= new WebClipboard();
+  shared ??= createClipboard();
   return shared;
 }
 

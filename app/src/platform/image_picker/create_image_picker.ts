@@ -1,9 +1,11 @@
+import { Capacitor } from '@capacitor/core';
 import { sharedService } from '../shared_service.ts';
 import type { ImagePicker } from './image_picker.ts';
+import { NativeImagePicker } from './native_image_picker.ts';
 import { WebImagePicker } from './web_image_picker.ts';
 
 export function createImagePicker(): ImagePicker {
-  return new WebImagePicker();
+  return Capacitor.isNativePlatform() ? new NativeImagePicker() : new WebImagePicker();
 }
 
 const shared = sharedService(createImagePicker);

@@ -5,7 +5,7 @@ export interface PickImageOptions {
   /** 0 to 100; where the platform re-encodes the picture */
   imageQuality?: number;
   preferredCamera?: 'rear' | 'front';
-  /** keep the picture's metadata (where it was taken, the camera) as the platform has it */
+  /** keep the picture's metadata (where it was taken, the camera) where the platform's picker can */
   requestFullMetadata?: boolean;
 }
 

@@ -1,9 +1,11 @@
+import { Capacitor } from '@capacitor/core';
 import { sharedService } from '../shared_service.ts';
 import type { Share } from './share.ts';
+import { NativeShare } from './native_share.ts';
 import { WebShare } from './web_share.ts';
 
 export function createShare(): Share {
-  return new WebShare();
+  return Capacitor.isNativePlatform() ? new NativeShare() : new WebShare();
 }
 
 const shared = sharedService(createShare);

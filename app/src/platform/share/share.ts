@@ -9,6 +9,9 @@ export type ShareOutcome =
 
 /** The platform's share sheet. */
 export abstract class Share {
-  /** Offers `text` to the apps the user may share it with. Never rejects: the outcome says how it went. */
-  abstract shareText(text: string): Promise<ShareOutcome>;
+  /**
+   * Offers `text` to the apps the user may share it with, under `sheetTitle` where the platform's sheet has a
+   * title. Never rejects: the outcome says how it went.
+   */
+  abstract shareText(text: string, sheetTitle: string): Promise<ShareOutcome>;
 }

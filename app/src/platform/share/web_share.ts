@@ -9,6 +9,7 @@ export class WebShare extends Share {
     super();
   }
 
+  // the browser titles its own sheet; ShareData's title would travel with the text
   async shareText(text: string): Promise<ShareOutcome> {
     const { share, canShare } = this.target;
     const data: ShareData = { text };

@@ -1,9 +1,11 @@
-import { Browser } from '@capacitor/browser';
+import { AppLauncher } from '@capacitor/app-launcher';
 import { UrlLauncher } from './url_launcher.ts';
 
-// The in-app browser (Custom Tabs / SFSafariViewController); a store address there hands over to the store app.
+// Outside the app: the system hands the address to whichever app takes it (the store app for the store page,
+// the browser for a web address), never to the app's own web view.
 export class NativeUrlLauncher extends UrlLauncher {
   protected async open(url: string): Promise<void> {
-    await Browser.open({ url });
+    const { completed } = await AppLauncher.openUrl({ url });
+    if (!completed) throw new Error('No app on this device opens this address');
   }
 }

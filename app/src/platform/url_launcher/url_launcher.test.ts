@@ -2,8 +2,10 @@ import { isWebAddress } from './url_launcher.ts';
 import { WebUrlLauncher } from './web_url_launcher.ts';
 import { NativeUrlLauncher } from './native_url_launcher.ts';
 
-const browser = vi.hoisted(() => ({ open: vi.fn(async () => {}) }));
-vi.mock('@capacitor/browser', () => ({ Browser: browser }));
+const appLauncher = vi.hoisted(() => ({
+  openUrl: vi.fn(async (_options: { url: string }) => ({ completed: true })),
+}));
+vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: appLauncher }));
 
 describe('isWebAddress: only http and https addresses are ever opened', () => {
   it.each([
@@ -43,8 +45,21 @@ describe('WebUrlLauncher', () => {
 });
 
 describe('NativeUrlLauncher', () => {
-  it('hands a web address to the in-app browser', async () => {
+  it('hands a web address to the system, for the store app or the browser to open outside the app', async () => {
     await expect(new NativeUrlLauncher().launch('https://store.example/app')).resolves.toBe(true);
-    expect(browser.open).toHaveBeenCalledWith({ url: 'https://store.example/app' });
+    expect(appLauncher.openUrl).toHaveBeenCalledWith({ url: 'https://store.example/app' });
+  });
+
+  it('fails when no app on the device takes the address', async () => {
+    appLauncher.openUrl.mockResolvedValueOnce({ completed: false });
+    await expect(new NativeUrlLauncher().launch('https://store.example/app')).rejects.toThrow('No app');
+  });
+
+  it('never hands anything but a web address to the system', async () => {
+    appLauncher.openUrl.mockClear();
+    await expect(new NativeUrlLauncher().launch('intent://scan/#Intent;scheme=zxing;end')).resolves.toBe(
+      false,
+    );
+    expect(appLauncher.openUrl).not.toHaveBeenCalled();
   });
 });

@@ -70,8 +70,8 @@ export function PinLockScreen() {
   };
 
   const unlockWithBiometrics = async () => {
-    if (await biometricUnlock().authenticate(t('app_lock.biometric_reason')))
-      await lock.unlockWithBiometrics();
+    const prompt = { reason: t('app_lock.biometric_reason'), cancelLabel: t('common.cancel') };
+    if (await biometricUnlock().authenticate(prompt)) await lock.unlockWithBiometrics();
   };
 
   const refusal = refusalKey(state);

@@ -5,7 +5,10 @@ import { RouterContext } from '../../../../core/routes/router_context.ts';
 import { StackRouter } from '../../../../core/routes/stack_router.ts';
 import { AppLifecycle, type AppVisibility } from '../../../../platform/app_lifecycle/app_lifecycle.ts';
 import { installAppLifecycle } from '../../../../platform/app_lifecycle/create_app_lifecycle.ts';
-import { BiometricUnlock } from '../../../../platform/biometric_unlock/biometric_unlock.ts';
+import {
+  BiometricUnlock,
+  type BiometricPrompt,
+} from '../../../../platform/biometric_unlock/biometric_unlock.ts';
 import { installBiometricUnlock } from '../../../../platform/biometric_unlock/create_biometric_unlock.ts';
 import { CubitProvider } from '../../../../platform/bloc/cubit_react.tsx';
 import { MemorySecureStore } from '../../../../platform/secure_store/memory_secure_store.ts';
@@ -44,7 +47,10 @@ class FakeBiometrics extends BiometricUnlock {
     return this.available;
   }
 
-  async authenticate(): Promise<boolean> {
+  prompts: BiometricPrompt[] = [];
+
+  async authenticate(prompt: BiometricPrompt): Promise<boolean> {
+    this.prompts.push(prompt);
     return this.passes;
   }
 }
@@ -250,9 +256,11 @@ describe('AppLockGate and the account', () => {
   });
 
   it('the device unlock, where there is one, opens the app without the PIN', async () => {
-    await renderGate({ biometrics: true });
+    const { biometricUnlock } = await renderGate({ biometrics: true });
     await userEvent.click(await screen.findByRole('button', { name: 'Unlock with fingerprint or face' }));
     expect(await screen.findByText('balance $250')).toBeVisible();
+    // the device's prompt speaks the app's language, its button included
+    expect(biometricUnlock.prompts).toEqual([{ reason: 'Unlock Nuvex', cancelLabel: 'Cancel' }]);
   });
 
   it('without a device unlock only the PIN is offered', async () => {

@@ -47,10 +47,12 @@ export class RecordingClipboard implements Clipboard {
 /** Answers with `outcome` and keeps what it was offered. */
 export class RecordingShare extends Share {
   texts: string[] = [];
+  sheetTitles: string[] = [];
   outcome: ShareOutcome = 'shared';
 
-  async shareText(text: string): Promise<ShareOutcome> {
+  async shareText(text: string, sheetTitle: string): Promise<ShareOutcome> {
     this.texts.push(text);
+    this.sheetTitles.push(sheetTitle);
     return this.outcome;
   }
 }

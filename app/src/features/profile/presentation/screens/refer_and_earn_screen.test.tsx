@@ -46,6 +46,7 @@ describe('ReferAndEarnScreen', () => {
     expect(share.texts).toEqual([
       'Join me on Nuvex, the app for investing in crypto. Sign up with my referral code: SARA42',
     ]);
+    expect(share.sheetTitles).toEqual(['Share code']);
     expect(clipboard.texts).toEqual([]);
     expect(shownSnackBar()).toBeNull();
   });

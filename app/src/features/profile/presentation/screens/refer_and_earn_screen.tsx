@@ -31,7 +31,7 @@ export function ReferAndEarnScreen() {
 
   const shareCode = async () => {
     const text = t('profile.referral_share_text', { args: [code] });
-    const outcome = await shareSheet().shareText(text);
+    const outcome = await shareSheet().shareText(text, t('profile.share_code'));
     // without a share sheet (most desktop browsers) the invitation goes to the clipboard instead
     if (outcome === 'unavailable') await copyToClipboard(text, t('profile.referral_share_copied'));
   };

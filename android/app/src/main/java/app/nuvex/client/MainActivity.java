@@ -1,0 +1,5 @@
+package app.nuvex.client;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
