@@ -37,9 +37,37 @@ export function layoutProblems(page: Page, { within }: LayoutOptions = {}): Prom
       }
       return boxes;
     };
+    // a box that clips without scrolling (overflow hidden or clip) cannot be scrolled by a person, though a
+    // script can: what only such a scroll brings into view is out of reach
+    const fixedBoxes = [
+      document.scrollingElement,
+      ...Array.from(document.querySelectorAll<HTMLElement>('*')).filter((box) => {
+        const style = getComputedStyle(box);
+        return [style.overflowX, style.overflowY].some(
+          (overflow) => overflow === 'hidden' || overflow === 'clip',
+        );
+      }),
+    ].filter((box): box is Element => box !== null);
+    const fixedScroll = fixedBoxes.map((box) => [box.scrollLeft, box.scrollTop] as const);
+    const restoreFixedBoxes = () => {
+      let moved = false;
+      fixedBoxes.forEach((box, index) => {
+        const [left, top] = fixedScroll[index]!;
+        if (box.scrollLeft !== left || box.scrollTop !== top) {
+          moved = true;
+          box.scrollLeft = left;
+          box.scrollTop = top;
+        }
+      });
+      return moved;
+    };
     const elements = Array.from(scope.querySelectorAll<HTMLElement>(keyElements)).filter(isShown);
     for (const element of elements) {
       element.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+      if (restoreFixedBoxes()) {
+        problems.push(`cut or out of reach: ${describe(element)}`);
+        continue;
+      }
       const box = element.getBoundingClientRect();
       const outside = clippingBoxes(element).some(
         (clip) =>

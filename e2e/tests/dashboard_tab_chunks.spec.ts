@@ -44,9 +44,7 @@ test('a tab whose page cannot be fetched says so, and Try again fetches it', asy
   await page.route('**/assets/wallet_screen-*.js', (route) => route.abort());
   await signedInCustomer(page, service, { language: 'Arabic' });
   await bar(page, 'الأقسام الرئيسية').getByRole('button', { name: 'المحفظة' }).click();
-  await expect(page.getByRole('alert')).toContainText(
-    'تعذّر تحميل هذه الصفحة. تحقّق من اتصالك بالإنترنت وحاول مرة أخرى.',
-  );
+  await expect(page.getByRole('heading', { name: 'تعذّر فتح هذه الشاشة' })).toBeVisible();
   await saveScreenshot(page, 'dashboard_tab_load_failed_ar');
 
   await page.unroute('**/assets/wallet_screen-*.js');

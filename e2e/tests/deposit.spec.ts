@@ -20,6 +20,17 @@ for (const language of ['English', 'Arabic'] as const satisfies Language[]) {
     await expect(page).toHaveURL(/\/deposit$/);
     await page.getByRole('button', { name: texts[language].usdt }).click();
     await saveScreenshot(page, `deposit_${language === 'English' ? 'en' : 'ar'}`);
+    // every value, whatever its own direction, starts where its label starts
+    const misaligned = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('dl dd')).flatMap((value) => {
+        const label = value.previousElementSibling!.getBoundingClientRect();
+        const text = value.firstElementChild!.getBoundingClientRect();
+        const rtl = getComputedStyle(value).direction === 'rtl';
+        const apart = rtl ? Math.abs(label.right - text.right) : Math.abs(label.left - text.left);
+        return apart > 1 ? [value.textContent] : [];
+      }),
+    );
+    expect(misaligned).toEqual([]);
     await page.getByRole('button', { name: texts[language].copyNetwork }).click();
     await expect(snackBar(page)).toHaveText(texts[language].copied);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('TRC20 (Tron Network)');

@@ -113,3 +113,47 @@ test('amounts typed in Arabic digits buy $25 and sell 0.5', async ({ page, servi
     { currency_api_id: 'dogecoin', crypto_amount: '0.5' },
   ]);
 });
+
+test('from the keyboard alone: Tab stays in the buy sheet, Enter buys, and the focus comes back to Buy', async ({
+  page,
+  service,
+}) => {
+  await fundedCustomerOnDashboard(page, service, 100);
+  await openTab(page, 'Wallet');
+  const buy = page.getByRole('button', { name: 'Buy', exact: true });
+  await buy.focus();
+  await page.keyboard.press('Enter');
+  const chooser = sheet(page).getByRole('button', { name: 'Select a currency' });
+  await expect(chooser).toBeFocused();
+  expect(await chooser.evaluate((element) => element.matches(':focus-visible')), 'the focus is shown').toBe(
+    true,
+  );
+  // once round the sheet's controls and back to the first, in both directions
+  for (const key of ['Tab', 'Shift+Tab']) {
+    for (let step = 0; step < 3; step += 1) {
+      await page.keyboard.press(key);
+      await expect(page.locator(':focus')).toHaveCount(1);
+      expect(await sheet(page).evaluate((dialog) => dialog.contains(document.activeElement))).toBe(true);
+    }
+    await expect(chooser).toBeFocused();
+  }
+
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Enter');
+  await expect(chooser).toContainText('BTC');
+  await expect(chooser).toBeFocused();
+  await page.keyboard.press('Tab');
+  await page.keyboard.type('25');
+  await page.keyboard.press('Enter');
+  await expect(sheet(page)).toBeHidden();
+  await expect(snackBar(page)).toHaveText('Purchase completed');
+  await expect(buy).toBeFocused();
+
+  const sell = page.getByRole('button', { name: 'Sell', exact: true });
+  await sell.focus();
+  await page.keyboard.press('Enter');
+  await expect(sheet(page).getByRole('button', { name: 'Select a cryptocurrency' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(sheet(page)).toBeHidden();
+  await expect(sell).toBeFocused();
+});

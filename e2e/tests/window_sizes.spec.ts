@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures.ts';
+import {
+  buyThroughService,
+  fundedCustomerOnDashboard,
+  fundsTextsIn,
+  openTab,
+  sheet,
+} from '../support/funds_actions.ts';
 import { layoutProblems } from '../support/layout.ts';
+import { marketRow, openCoin } from '../support/market_actions.ts';
 import { saveScreenshot } from '../support/screenshots.ts';
 import {
   chooseLanguage,
@@ -61,6 +69,15 @@ async function expectReadable(page: Page, name: string, within?: string): Promis
   expect(await layoutProblems(page, { within }), name).toEqual([]);
 }
 
+/** The errors the page writes to its console from now on. */
+function collectConsoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  return errors;
+}
+
 for (const language of ['English', 'Arabic'] as const) {
   for (const size of windowSizes) {
     const texts = { ...textsIn[language], ...walkTexts[language] };
@@ -70,10 +87,7 @@ for (const language of ['English', 'Arabic'] as const) {
       page,
       service,
     }) => {
-      const consoleErrors: string[] = [];
-      page.on('console', (message) => {
-        if (message.type() === 'error') consoleErrors.push(message.text());
-      });
+      const consoleErrors = collectConsoleErrors(page);
       const customer = await existingCustomer(service);
       await page.setViewportSize(size);
       await openApp(page, service);
@@ -123,6 +137,81 @@ for (const language of ['English', 'Arabic'] as const) {
       await signInAs(page, customer.email, 'newgold34', language);
       await expect(page.getByRole('heading', { name: texts.liveMarket })).toBeVisible();
       await expectReadable(page, shot('home'));
+    });
+  }
+}
+
+// the texts the money walk finds its way by
+const moneyTexts = {
+  English: {
+    home: 'Home',
+    balanceCurrency: 'Balance currency: USD',
+    oneAsset: '1 asset',
+    back: 'Back',
+    requestWithdrawal: 'Request withdrawal',
+  },
+  Arabic: {
+    home: 'الرئيسية',
+    balanceCurrency: 'عملة عرض الرصيد: USD',
+    oneAsset: '1 أصل',
+    back: 'رجوع',
+    requestWithdrawal: 'طلب السحب',
+  },
+} as const satisfies Record<Language, Record<string, string>>;
+
+for (const language of ['English', 'Arabic'] as const) {
+  for (const size of windowSizes) {
+    const texts = { ...fundsTextsIn[language], ...moneyTexts[language] };
+    const shot = (step: string) => `sizes/${languageCode[language]}_${size.width}x${size.height}_${step}`;
+
+    test(`a customer's walk through the money screens in ${language} at ${size.width} × ${size.height}: every screen readable and reachable`, async ({
+      page,
+      service,
+    }) => {
+      const consoleErrors = collectConsoleErrors(page);
+      const customer = await fundedCustomerOnDashboard(page, service, 250, language);
+      await buyThroughService(service, customer, 'bitcoin', 50);
+      await page.setViewportSize(size);
+
+      await expect(marketRow(page, 'BTCUSDT')).toBeVisible();
+      await expectReadable(page, shot('home_funded'));
+      await page.getByRole('button', { name: texts.balanceCurrency }).click();
+      await expectReadable(page, shot('balance_currency'), '[role="dialog"]');
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toBeHidden();
+
+      await openCoin(page, 'BTCUSDT');
+      await expect(page.getByRole('img', { name: /\d/ })).toBeVisible();
+      await expectReadable(page, shot('coin_details'));
+      await page.getByRole('button', { name: texts.back }).click();
+
+      await openTab(page, texts.wallet);
+      await expect(page.getByText(texts.oneAsset, { exact: true })).toBeVisible();
+      await expectReadable(page, shot('wallet'));
+      for (const [action, name] of [
+        [texts.buy, 'buy_sheet'],
+        [texts.sell, 'sell_sheet'],
+      ] as const) {
+        await page.getByRole('button', { name: action, exact: true }).click();
+        await expectReadable(page, shot(name), '[role="dialog"]');
+        await page.keyboard.press('Escape');
+        await expect(sheet(page)).toBeHidden();
+      }
+
+      await openTab(page, texts.trade);
+      await expect(page.getByRole('button', { name: texts.convertNow })).toBeAttached();
+      await expectReadable(page, shot('trade'));
+
+      await openTab(page, texts.home);
+      await page.getByRole('button', { name: texts.withdraw, exact: true }).click();
+      await expect(page.getByRole('button', { name: texts.requestWithdrawal })).toBeAttached();
+      await expectReadable(page, shot('withdraw'));
+      await page.getByRole('button', { name: texts.back }).click();
+
+      await page.getByRole('button', { name: texts.deposit, exact: true }).click();
+      await page.getByRole('button', { name: /USDT \(TRC20\)/ }).click();
+      await expectReadable(page, shot('deposit'));
+      expect(consoleErrors, 'the console').toEqual([]);
     });
   }
 }

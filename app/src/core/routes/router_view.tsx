@@ -1,9 +1,10 @@
-import { memo, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, Suspense, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { focusHeadingOnArrival } from './page_heading_focus.ts';
 import { NotFoundPage } from './not_found_page.tsx';
 import { matchRoute, queryOf, type RouteDefinition } from './route_definition.ts';
 import { RoutePlaceContext, RouterContext, type RoutePlace } from './router_context.ts';
-import { ScreenChunkBoundary } from './screen_chunk_boundary.tsx';
+import { RouteLoadingPage } from './route_loading_page.tsx';
+import { ScreenLoadBoundary } from './screen_load_boundary.tsx';
 import type { RouteEntry, StackRouter } from './stack_router.ts';
 import styles from './router_view.module.css';
 
@@ -56,7 +57,9 @@ const RoutePage = memo(function RoutePage({ entry, routes, isTop, isRoot }: Rout
         inert={!isTop}
         aria-hidden={isTop ? undefined : true}
       >
-        <ScreenChunkBoundary>{page}</ScreenChunkBoundary>
+        <ScreenLoadBoundary>
+          <Suspense fallback={<RouteLoadingPage />}>{page}</Suspense>
+        </ScreenLoadBoundary>
       </div>
     </RoutePlaceContext.Provider>
   );

@@ -12,6 +12,15 @@ export type DashboardTab = (typeof DashboardTab)[keyof typeof DashboardTab];
 
 export const dashboardTabCount = 5;
 
+/** The name of each tab, as the bar labels it (translation keys). */
+export const dashboardTabLabels: Readonly<Record<DashboardTab, string>> = {
+  [DashboardTab.home]: 'navigation.home',
+  [DashboardTab.plans]: 'navigation.plans',
+  [DashboardTab.trade]: 'navigation.trade',
+  [DashboardTab.history]: 'navigation.history',
+  [DashboardTab.wallet]: 'navigation.wallet',
+};
+
 /** A tab number the dashboard has a page for, or undefined for any other (none, negative, 5 and up). */
 export function dashboardTabOf(index: number | undefined): DashboardTab | undefined {
   return index !== undefined && Number.isInteger(index) && index >= 0 && index < dashboardTabCount

@@ -145,6 +145,23 @@ describe('DashboardScreen pages', () => {
     expect(selectedTab()).toHaveAccessibleName('Trade');
   });
 
+  it('the bar takes the keyboard in the order it stands on screen, the trade button in the middle', async () => {
+    await openDashboard();
+    expect(
+      within(bar())
+        .getAllByRole('button')
+        .map((button) => button.getAttribute('aria-label') ?? button.textContent),
+    ).toEqual(['Home', 'Plans', 'Trade', 'History', 'Wallet']);
+  });
+
+  it("a page's own control that switches tabs leaves the focus on the new page, named after its tab", async () => {
+    await openDashboard();
+    (await screen.findByRole('button', { name: 'Convert' })).focus();
+    await userEvent.keyboard('{Enter}');
+    expect(selectedTab()).toHaveAccessibleName('Trade');
+    await waitFor(() => expect(screen.getByRole('region', { name: 'Trade' })).toHaveFocus());
+  });
+
   it('a new index from the route while shown jumps there, keeping the dashboard as it is', async () => {
     const { router, account } = await openDashboard();
     await waitFor(() => expect(account.repository.getUserData).toHaveBeenCalledTimes(1));

@@ -11,6 +11,7 @@ import {
   DashboardContext,
   DashboardTab,
   dashboardTabCount,
+  dashboardTabLabels,
   dashboardTabOf,
   type DashboardControls,
 } from '../dashboard_tabs.ts';
@@ -32,7 +33,7 @@ const selectUnreadCount = (state: AuthState) => state.unreadMessagesCount ?? 0;
 
 /** The customer's main screen: five pages under a bottom bar, and the support button. */
 export function DashboardScreen({ index }: DashboardScreenProps) {
-  const { i18n } = useTranslation();
+  const { t, i18n } = useTranslation();
   const auth = useCubit(AuthCubit);
   const router = useRouter();
   const stillShown = useStillShown();
@@ -104,6 +105,7 @@ export function DashboardScreen({ index }: DashboardScreenProps) {
             onSwipe={animateTo}
             rtl={textDirection(i18n.language) === 'rtl'}
             renderPage={(tab) => <DashboardPage tab={tab as DashboardTab} />}
+            pageLabel={(tab) => t(dashboardTabLabels[tab as DashboardTab])}
           />
           <div className={styles.support}>
             <SupportButtonWidget unreadCount={unreadCount} onPressed={openSupport} />

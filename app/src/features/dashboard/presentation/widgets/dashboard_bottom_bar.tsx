@@ -1,22 +1,21 @@
 import { ArrowLeftRight, ChartColumn, History, House, Wallet, type LucideIcon } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
-import { DashboardTab } from '../dashboard_tabs.ts';
+import { DashboardTab, dashboardTabLabels } from '../dashboard_tabs.ts';
 import styles from './dashboard_bottom_bar.module.css';
 
 interface BarItem {
   tab: DashboardTab;
   icon: LucideIcon;
-  label: string;
 }
 
 // from start to end; the trade button sits in the gap between the second and the third
 const startItems: readonly BarItem[] = [
-  { tab: DashboardTab.home, icon: House, label: 'navigation.home' },
-  { tab: DashboardTab.plans, icon: ChartColumn, label: 'navigation.plans' },
+  { tab: DashboardTab.home, icon: House },
+  { tab: DashboardTab.plans, icon: ChartColumn },
 ];
 const endItems: readonly BarItem[] = [
-  { tab: DashboardTab.history, icon: History, label: 'navigation.history' },
-  { tab: DashboardTab.wallet, icon: Wallet, label: 'navigation.wallet' },
+  { tab: DashboardTab.history, icon: History },
+  { tab: DashboardTab.wallet, icon: Wallet },
 ];
 
 interface DashboardBottomBarProps {
@@ -27,11 +26,11 @@ interface DashboardBottomBarProps {
 /** The bottom bar, notched around the round trade button docked in its centre. */
 export function DashboardBottomBar({ currentIndex, onSelect }: DashboardBottomBarProps) {
   const { t } = useTranslation();
-  const item = ({ tab, icon, label }: BarItem) => (
+  const item = ({ tab, icon }: BarItem) => (
     <NavItem
       key={tab}
       icon={icon}
-      label={t(label)}
+      label={t(dashboardTabLabels[tab])}
       selected={tab === currentIndex}
       onPressed={() => onSelect(tab)}
     />
@@ -42,17 +41,18 @@ export function DashboardBottomBar({ currentIndex, onSelect }: DashboardBottomBa
       <div className={styles.items}>
         {startItems.map(item)}
         <span className={styles.gap} />
+        {/* between Plans and History for the keyboard too, as it stands on screen */}
+        <button
+          type="button"
+          className={styles.tradeButton}
+          aria-label={t(dashboardTabLabels[DashboardTab.trade])}
+          aria-current={currentIndex === DashboardTab.trade ? 'page' : undefined}
+          onClick={() => onSelect(DashboardTab.trade)}
+        >
+          <ArrowLeftRight className={styles.tradeIcon} aria-hidden="true" />
+        </button>
         {endItems.map(item)}
       </div>
-      <button
-        type="button"
-        className={styles.tradeButton}
-        aria-label={t('navigation.trade')}
-        aria-current={currentIndex === DashboardTab.trade ? 'page' : undefined}
-        onClick={() => onSelect(DashboardTab.trade)}
-      >
-        <ArrowLeftRight className={styles.tradeIcon} aria-hidden="true" />
-      </button>
     </nav>
   );
 }

@@ -1,6 +1,8 @@
+import { Suspense, type ReactNode } from 'react';
 import { getIt } from '../../../../core/di/di.ts';
 import { lazyScreen } from '../../../../core/routes/lazy_screen.ts';
-import { ScreenChunkBoundary } from '../../../../core/routes/screen_chunk_boundary.tsx';
+import { RouteLoadingPage } from '../../../../core/routes/route_loading_page.tsx';
+import { ScreenLoadBoundary } from '../../../../core/routes/screen_load_boundary.tsx';
 import { CubitProvider } from '../../../../platform/bloc/cubit_react.tsx';
 import { HomeCubit } from '../../../home/presentation/cubit/home/home_cubit.ts';
 import { HomeScreen } from '../../../home/presentation/screens/home_screen.tsx';
@@ -30,6 +32,15 @@ export async function preloadDashboardPages(): Promise<void> {
   await Promise.all([PlansScreen, TradeScreen, HistoryScreen, WalletScreen].map((page) => page.preload()));
 }
 
+/** A tab's page while its code arrives, and when it cannot, as a route's page is. */
+function ArrivingPage({ children }: { children: ReactNode }) {
+  return (
+    <ScreenLoadBoundary>
+      <Suspense fallback={<RouteLoadingPage />}>{children}</Suspense>
+    </ScreenLoadBoundary>
+  );
+}
+
 const newHomeCubit = () => getIt.get(HomeCubit);
 const newPlansCubit = () => getIt.get(PlansCubit);
 
@@ -48,28 +59,28 @@ export function DashboardPage({ tab }: { tab: DashboardTab }) {
     case DashboardTab.plans:
       return (
         <CubitProvider type={PlansCubit} create={newPlansCubit}>
-          <ScreenChunkBoundary>
+          <ArrivingPage>
             <PlansScreen />
-          </ScreenChunkBoundary>
+          </ArrivingPage>
         </CubitProvider>
       );
     case DashboardTab.trade:
       return (
-        <ScreenChunkBoundary>
+        <ArrivingPage>
           <TradeScreen />
-        </ScreenChunkBoundary>
+        </ArrivingPage>
       );
     case DashboardTab.history:
       return (
-        <ScreenChunkBoundary>
+        <ArrivingPage>
           <HistoryScreen />
-        </ScreenChunkBoundary>
+        </ArrivingPage>
       );
     case DashboardTab.wallet:
       return (
-        <ScreenChunkBoundary>
+        <ArrivingPage>
           <WalletScreen />
-        </ScreenChunkBoundary>
+        </ArrivingPage>
       );
   }
 }

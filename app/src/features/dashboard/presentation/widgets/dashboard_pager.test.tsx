@@ -13,6 +13,7 @@ function Pager({ start = 1, rtl = false }: { start?: number; rtl?: boolean }) {
       onSwipe={setCurrent}
       rtl={rtl}
       renderPage={(index) => <p>{`page ${index}`}</p>}
+      pageLabel={(index) => `Page ${index}`}
     />
   );
 }

@@ -1,4 +1,12 @@
-import { useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import styles from './dashboard_pager.module.css';
 
 /** How a change of the current page is shown. */
@@ -12,6 +20,8 @@ interface DashboardPagerProps {
   /** The user swiped to `index`. */
   onSwipe(index: number): void;
   renderPage(index: number): ReactNode;
+  /** The page's name, which a screen reader says when the page takes the focus. */
+  pageLabel(index: number): string;
   /** The writing direction: in right-to-left the first page is at the right. */
   rtl: boolean;
 }
@@ -43,9 +53,11 @@ export function DashboardPager({
   motion,
   onSwipe,
   renderPage,
+  pageLabel,
   rtl,
 }: DashboardPagerProps) {
   const viewport = useRef<HTMLDivElement>(null);
+  const pages = useRef(new Map<number, HTMLDivElement>());
   const drag = useRef<Drag | null>(null);
   const suppressClick = useRef(false);
   const [offset, setOffset] = useState(0);
@@ -63,6 +75,21 @@ export function DashboardPager({
     const timer = setTimeout(() => setMovingFrom(null), pageChangeMs + 50);
     return () => clearTimeout(timer);
   }, [movingFrom, current]);
+
+  // a control of the page that went away (say, Exchange on the wallet) leaves the focus on nothing: the new page
+  // takes it, so the keyboard goes on from there
+  const arrived = useRef(current);
+  useLayoutEffect(() => {
+    if (arrived.current === current) return;
+    arrived.current = current;
+    const page = pages.current.get(current);
+    const focused = page?.ownerDocument.activeElement;
+    const leftBehind =
+      focused === null ||
+      focused === page?.ownerDocument.body ||
+      (focused !== undefined && viewport.current?.contains(focused) && !page?.contains(focused));
+    if (page && leftBehind) page.focus({ preventScroll: true });
+  }, [current]);
 
   const width = () => viewport.current?.clientWidth || 1;
   // a sideways drag towards the end of the text moves to the next page
@@ -145,6 +172,13 @@ export function DashboardPager({
         {built.map((index) => (
           <div
             key={index}
+            ref={(page) => {
+              if (page) pages.current.set(index, page);
+              else pages.current.delete(index);
+            }}
+            role="region"
+            aria-label={pageLabel(index)}
+            tabIndex={-1}
             className={styles.page}
             style={{ '--index': index } as CSSProperties}
             inert={index !== current}

@@ -1,8 +1,9 @@
-import { ChevronDown, Eye, EyeOff } from 'lucide-react';
+import { ChevronDown } from 'lucide-react';
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CryptoCurrency } from '../../../../core/enums/crypto_currency.ts';
 import { maskAmount } from '../../../../core/utils/mask_amount.ts';
+import { HideBalancesButton } from '../../../../core/widgets/hide_balances_button.tsx';
 import { useHideBalances } from '../../../../core/widgets/use_hide_balances.ts';
 import { useCubit, useCubitState, useCubitStatePerFrame } from '../../../../platform/bloc/cubit_react.tsx';
 import { AuthCubit } from '../../../auth/presentation/cubit/auth_cubit.ts';
@@ -32,7 +33,7 @@ export function BalanceCardWidget() {
     [currency],
   );
   const ticker = useCubitStatePerFrame(home, selectTicker);
-  const { hidden, toggle } = useHideBalances();
+  const { hidden } = useHideBalances();
   const [chip, setChip] = useState<HTMLButtonElement | null>(null);
   const [selecting, setSelecting] = useState(false);
 
@@ -43,15 +44,7 @@ export function BalanceCardWidget() {
         <span className={styles.title}>
           {t('home.total_balance')} (<bdi>{currency.code}</bdi>)
         </span>
-        <button
-          type="button"
-          className={styles.eye}
-          aria-label={hidden ? t('home.show_balance') : t('home.hide_balance')}
-          aria-pressed={hidden}
-          onClick={toggle}
-        >
-          {hidden ? <EyeOff aria-hidden="true" /> : <Eye aria-hidden="true" />}
-        </button>
+        <HideBalancesButton className={styles.eye} />
         <button
           ref={setChip}
           type="button"

@@ -1,8 +1,9 @@
 import { Check, RefreshCw } from 'lucide-react';
-import { useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { useAppFrameElement } from '../../../../core/widgets/app_frame.tsx';
+import { useFocusTrap } from '../../../../core/widgets/focus_trap.ts';
 import type { CurrencyModel } from '../../../auth/data/models/currency_model.ts';
 import styles from './currency_selector_overlay.module.css';
 
@@ -19,6 +20,12 @@ interface CurrencySelectorOverlayProps {
 /** Keeps the panel this far inside the frame's edges, in CSS pixels. */
 const edgeMargin = 8;
 
+interface PanelPosition {
+  top: number;
+  left: number;
+  maxHeight: number;
+}
+
 /**
  * A floating panel over the whole screen listing the account's currencies; a tap outside it closes it, as
  * does Escape. The keyboard focus stays inside while it is open and goes back to the chip afterwards.
@@ -33,7 +40,8 @@ export function CurrencySelectorOverlay({
   const { t } = useTranslation();
   const frame = useAppFrameElement();
   const panel = useRef<HTMLDivElement>(null);
-  const [position, setPosition] = useState<{ top: number; left: number } | null>(null);
+  const [position, setPosition] = useState<PanelPosition | null>(null);
+  useFocusTrap(panel, onClose);
 
   useLayoutEffect(() => {
     const box = panel.current;
@@ -41,22 +49,23 @@ export function CurrencySelectorOverlay({
     const chip = anchor.getBoundingClientRect();
     const area = (frame ?? box.offsetParent ?? box).getBoundingClientRect();
     const rightmost = area.width - box.offsetWidth - edgeMargin;
+    const top = chip.bottom - area.top + 10;
     setPosition({
-      top: chip.bottom - area.top + 10,
+      top,
       left: Math.max(edgeMargin, Math.min(chip.left - area.left, rightmost)),
+      // a short window leaves less room below the chip than the list would take
+      maxHeight: area.height - top - edgeMargin,
     });
-    (box.querySelector<HTMLElement>('[aria-pressed="true"]') ?? box.querySelector('button'))?.focus();
     return () => anchor.focus();
   }, [anchor, frame]);
 
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key === 'Escape') {
-      event.stopPropagation();
-      onClose();
-    } else if (event.key === 'Tab') {
-      keepFocusInside(event, panel.current);
-    }
-  };
+  // only a placed panel is visible, and only a visible element takes the focus
+  const placed = position !== null;
+  useLayoutEffect(() => {
+    const box = panel.current;
+    if (!box || !placed) return;
+    (box.querySelector<HTMLElement>('[aria-pressed="true"]') ?? box.querySelector('button'))?.focus();
+  }, [placed]);
 
   const overlay = (
     <div className={styles.layer} onClick={onClose}>
@@ -68,7 +77,6 @@ export function CurrencySelectorOverlay({
         className={styles.panel}
         style={position ?? { visibility: 'hidden' }}
         onClick={(event) => event.stopPropagation()}
-        onKeyDown={onKeyDown}
       >
         <div className={styles.heading}>
           <RefreshCw className={styles.headingIcon} aria-hidden="true" />
@@ -105,20 +113,4 @@ export function CurrencySelectorOverlay({
     </div>
   );
   return frame ? createPortal(overlay, frame) : overlay;
-}
-
-// Tab from the last control goes to the first, Shift+Tab from the first to the last
-function keepFocusInside(event: KeyboardEvent, container: HTMLElement | null): void {
-  const controls = container ? [...container.querySelectorAll<HTMLElement>('button')] : [];
-  const first = controls[0];
-  const last = controls.at(-1);
-  if (!first || !last) return;
-  const active = container?.ownerDocument.activeElement;
-  if (event.shiftKey && active === first) {
-    event.preventDefault();
-    last.focus();
-  } else if (!event.shiftKey && active === last) {
-    event.preventDefault();
-    first.focus();
-  }
 }

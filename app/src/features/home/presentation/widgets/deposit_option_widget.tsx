@@ -64,8 +64,8 @@ export function DepositOptionWidget({
           <div key={detail.label} className={styles.row}>
             <div className={styles.texts}>
               <dt className={styles.label}>{detail.label}</dt>
-              <dd className={styles.value} dir="auto">
-                {detail.value}
+              <dd className={styles.value}>
+                <bdi>{detail.value}</bdi>
               </dd>
             </div>
             {detail.copyable && (

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { GenericException } from '../../../../core/errors/generic_exception.ts';
 import { DashboardContext, DashboardTab } from '../../../dashboard/presentation/dashboard_tabs.ts';
@@ -37,9 +37,11 @@ interface OpenOptions {
   /** how old every price is when it arrives */
   priceAgeMs?: number;
   hideBalances?: boolean;
+  /** whether the screen waits for the wallet to be read */
+  walletReads?: boolean;
 }
 
-async function openTrade({ priceAgeMs = 0, hideBalances }: OpenOptions = {}) {
+async function openTrade({ priceAgeMs = 0, hideBalances, walletReads = true }: OpenOptions = {}) {
   const trade = new TradeCubit(market.repository, wallets, { now: () => Date.now() - priceAgeMs });
   await renderFundsScreen({
     location: '/trade',
@@ -51,7 +53,7 @@ async function openTrade({ priceAgeMs = 0, hideBalances }: OpenOptions = {}) {
     ),
   });
   await waitFor(() => expect(market.channels).toHaveLength(1));
-  await waitFor(() => expect(trade.state.walletData).toBeDefined());
+  if (walletReads) await waitFor(() => expect(trade.state.walletData).toBeDefined());
   return trade;
 }
 
@@ -176,7 +178,7 @@ describe('TradeScreen conversion', () => {
     expect(field(/^From/)).toHaveValue('0.25');
   });
 
-  it('a target outside the account list (USDT) is not attempted', async () => {
+  it('a target outside the account list (USDT) is not attempted, and the button says why', async () => {
     const trade = await openTrade();
     await prices({ BTCUSDT: '60000' });
     act(() => trade.updateToCurrency('USDT'));
@@ -184,27 +186,57 @@ describe('TradeScreen conversion', () => {
     await userEvent.click(convertButton());
     expect(wallets.fundCalls).toEqual([]);
     expect(shownSnackBar()).toBeNull();
+    expect(convertButton()).toHaveAccessibleDescription(
+      "Conversions can't pay out in USDT. To sell for dollars, use Sell on the Wallet tab.",
+    );
   });
 
-  it.each([
-    ['before any price', 0, undefined, 'Waiting for a live rate…'],
+  it.each<[string, number, Record<string, string> | undefined, string, string | RegExp]>([
+    ['with no amount', 0, { BTCUSDT: '60000', ETHUSDT: '3000' }, '', 'Enter an amount to convert.'],
+    ['before any price', 0, undefined, '0.1', 'Waiting for a live rate…'],
     [
       'with prices older than 10 seconds',
       20_000,
       { BTCUSDT: '60000', ETHUSDT: '3000' },
+      '0.1',
       /^The rate is from \d\d:\d\d/,
     ],
-  ])('%s the button is disabled and says why', async (_case, priceAgeMs, sent, reason) => {
+  ])('%s the button is disabled and says why', async (_case, priceAgeMs, sent, typed, reason) => {
     await openTrade({ priceAgeMs });
     if (sent) await prices(sent);
+    if (typed) await userEvent.type(field(/^From/), typed);
     expect(convertButton()).toBeDisabled();
     expect(convertButton()).toHaveAccessibleDescription(reason);
   });
 
-  it('with live prices the button is enabled and nothing explains it away', async () => {
+  it('with live prices and an amount the button is enabled and nothing explains it away', async () => {
     await openTrade();
     await prices({ BTCUSDT: '60000', ETHUSDT: '3000' });
+    await userEvent.type(field(/^From/), '0.1');
     expect(convertButton()).toBeEnabled();
-    expect(screen.queryByText('Waiting for a live rate…')).toBeNull();
+    expect(convertButton()).not.toHaveAccessibleDescription();
+  });
+
+  it('while no live price stands behind the rate, the rate rows show no figure', async () => {
+    await openTrade();
+    await userEvent.type(field(/^From/), '0.1');
+    expect(topPage().queryByText(/≈/)).toBeNull();
+    expect(topPage().getAllByText('—')).toHaveLength(2);
+    await prices({ BTCUSDT: '60000', ETHUSDT: '3000' });
+    expect(topPage().getByText('1 BTC ≈ 20.000000 ETH')).toBeVisible();
+  });
+
+  it('a wallet that could not be read is said, not shown as a balance of 0; Try again reads it', async () => {
+    wallets.walletFailure = new GenericException('Server error');
+    await openTrade({ walletReads: false });
+    await prices({ BTCUSDT: '60000', ETHUSDT: '3000' });
+    await userEvent.type(field(/^From/), '0.1');
+    expect(convertButton()).toBeDisabled();
+    expect(convertButton()).toHaveAccessibleDescription(
+      "We couldn't load your balances, so nothing can be converted yet.",
+    );
+    wallets.walletFailure = null;
+    await userEvent.click(topPage().getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(convertButton()).toBeEnabled());
   });
 });

@@ -1,5 +1,14 @@
-import { ArrowRight, ArrowUpDown } from 'lucide-react';
-import { useContext, useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { ArrowRight, ArrowUpDown, RefreshCw } from 'lucide-react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { getIt } from '../../../../core/di/di.ts';
 import { useStillShown } from '../../../../core/routes/router_hooks.ts';
@@ -23,6 +32,7 @@ import { DashboardContext, DashboardTab } from '../../../dashboard/presentation/
 import { HomeHeaderWidget } from '../../../home/presentation/widgets/home_header_widget.tsx';
 import { TradeCubit } from '../cubit/trade_cubit.ts';
 import { TradeStatus } from '../cubit/trade_state.ts';
+import { conversionBlock, targetCurrencyOf, type ConversionBlock } from '../conversion_block.ts';
 import { ConversionInfoWidget } from '../widgets/conversion_info_widget.tsx';
 import { CurrencySelectorWidget, type CardRole } from '../widgets/currency_selector_widget.tsx';
 import styles from './trade_screen.module.css';
@@ -76,11 +86,17 @@ function TradeView() {
   const stillShown = useStillShown();
   const rateIsLive = useRateIsLive(state.rateAsOf);
   const reasonId = useId();
+  // no balance is known while the wallet could not be read: the screen says so rather than "0"
+  const [walletFailed, setWalletFailed] = useState(false);
+  const walletReadOrNot = useCallback(() => {
+    if (stillShown()) setWalletFailed(trade.state.walletData === undefined);
+  }, [trade, stillShown]);
+  const loadWallet = () => void trade.fetchWalletData().then(walletReadOrNot);
 
   useEffect(() => {
-    void trade.fetchWalletData();
+    void trade.fetchWalletData().then(walletReadOrNot);
     followAccount(trade, auth.state);
-  }, [trade, auth]);
+  }, [trade, auth, walletReadOrNot]);
   useCubitListener(auth, (account) => followAccount(trade, account));
 
   const { fromCurrency, toCurrency, fromAmount, toAmount, isSwapped, isAnimating, rate, status } = state;
@@ -111,8 +127,7 @@ function TradeView() {
       showErrorSnackBar(t('trade.insufficient_balance'));
       return;
     }
-    const upper = toCurrency.toUpperCase();
-    const targetCurrency = currencies.find((currency) => currency.symbol.toUpperCase() === upper);
+    const targetCurrency = targetCurrencyOf(toCurrency, currencies);
     if (!targetCurrency) {
       console.debug('To currency not found');
       return;
@@ -128,12 +143,30 @@ function TradeView() {
   };
 
   const isLoading = status === TradeStatus.loading;
-  const waitingReason =
-    rateIsLive || isLoading
-      ? null
-      : state.rateAsOf === null
-        ? t('trade.rate_waiting')
-        : t('trade.rate_stale', { time: formatClockTime(state.rateAsOf, i18n.language) });
+  const block = isLoading
+    ? null
+    : conversionBlock({
+        fromAmount,
+        toCurrency,
+        currencies,
+        walletFailed,
+        rateAsOf: state.rateAsOf,
+        rateIsLive,
+      });
+  const blockText = (shown: ConversionBlock): string => {
+    switch (shown.reason) {
+      case 'target_unavailable':
+        return t('trade.target_unavailable', { code: shown.code });
+      case 'wallet_failed':
+        return t('trade.wallet_failed');
+      case 'no_amount':
+        return t('trade.enter_amount');
+      case 'rate_waiting':
+        return t('trade.rate_waiting');
+      case 'rate_stale':
+        return t('trade.rate_stale', { time: formatClockTime(shown.asOf, i18n.language) });
+    }
+  };
 
   return (
     <div className={styles.screen}>
@@ -144,7 +177,7 @@ function TradeView() {
           className={styles.form}
           onSubmit={(event) => {
             event.preventDefault();
-            if (!isLoading && waitingReason === null) void convert();
+            if (!isLoading && block === null) void convert();
           }}
         >
           <SwappingCards
@@ -156,16 +189,20 @@ function TradeView() {
             onSwap={() => trade.swapCurrencies()}
           />
           {fromAmount > 0 && (
-            <ConversionInfoWidget rate={rate} fromCurrency={fromCurrency} toCurrency={toCurrency} />
+            <ConversionInfoWidget
+              rate={state.rateAsOf === null ? null : rate}
+              fromCurrency={fromCurrency}
+              toCurrency={toCurrency}
+            />
           )}
           <LivePricesStatusLine freshness={state.freshness} />
           <div className={styles.convertBlock}>
             <button
               type="submit"
               className={styles.convert}
-              disabled={isLoading || waitingReason !== null}
+              disabled={isLoading || block !== null}
               aria-busy={isLoading || undefined}
-              aria-describedby={waitingReason ? reasonId : undefined}
+              aria-describedby={block ? reasonId : undefined}
             >
               {isLoading ? (
                 <ProgressIndicator color="#FFFFFF" size={22} label={t('trade.preview_conversion')} />
@@ -176,10 +213,16 @@ function TradeView() {
                 </>
               )}
             </button>
-            {waitingReason && (
+            {block && (
               <p id={reasonId} className={styles.reason} aria-live="polite">
-                {waitingReason}
+                {blockText(block)}
               </p>
+            )}
+            {block?.reason === 'wallet_failed' && (
+              <button type="button" className={styles.retry} onClick={loadWallet}>
+                <RefreshCw className={styles.retryIcon} aria-hidden="true" />
+                {t('common.retry')}
+              </button>
             )}
           </div>
         </form>

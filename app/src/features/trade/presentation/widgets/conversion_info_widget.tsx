@@ -5,7 +5,8 @@ import { inverseRateLine, rateLine } from '../trade_formatting.ts';
 import styles from './conversion_info_widget.module.css';
 
 interface ConversionInfoWidgetProps {
-  rate: number;
+  /** null while no live price stands behind it: the rows then show no figure */
+  rate: number | null;
   fromCurrency: string;
   toCurrency: string;
 }
@@ -21,6 +22,8 @@ function InfoRow({ label, value, free = false }: { label: ReactNode; value: stri
   );
 }
 
+const unknownRate = '—';
+
 /** The rate both ways and the fees of the conversion. */
 export function ConversionInfoWidget({ rate, fromCurrency, toCurrency }: ConversionInfoWidgetProps) {
   const { t } = useTranslation();
@@ -33,9 +36,12 @@ export function ConversionInfoWidget({ rate, fromCurrency, toCurrency }: Convers
             <Info className={styles.info} aria-hidden="true" />
           </>
         }
-        value={rateLine(rate, fromCurrency, toCurrency)}
+        value={rate === null ? unknownRate : rateLine(rate, fromCurrency, toCurrency)}
       />
-      <InfoRow label={t('trade.inverse_rate')} value={inverseRateLine(rate, fromCurrency, toCurrency)} />
+      <InfoRow
+        label={t('trade.inverse_rate')}
+        value={rate === null ? unknownRate : inverseRateLine(rate, fromCurrency, toCurrency)}
+      />
       <InfoRow label={t('trade.transaction_fees')} value={t('trade.no_fees')} free />
     </dl>
   );

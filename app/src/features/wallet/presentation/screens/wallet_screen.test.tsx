@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { GenericException } from '../../../../core/errors/generic_exception.ts';
+import { SocketException } from '../../../../core/networking/platform_exceptions.ts';
 import { DashboardContext, DashboardTab } from '../../../dashboard/presentation/dashboard_tabs.ts';
 import { delivered, fakeMarket, type FakeMarket } from '../../../home/data/testing/market_fixtures.ts';
 import { FakeWalletRepository, makeHolding, makeWallet } from '../../data/testing/wallet_fixtures.ts';
@@ -11,7 +12,7 @@ import {
   shownSnackBar,
   topPage,
 } from '../testing/funds_screen_harness.tsx';
-import { successMessageDelayMs } from '../widgets/deposit_bottom_sheet.tsx';
+import { successMessageDelayMs } from '../widgets/use_fund_submission.ts';
 import { WalletScreen } from './wallet_screen.tsx';
 
 let wallets: FakeWalletRepository;
@@ -106,8 +107,11 @@ describe('WalletScreen content', () => {
     expect(topPage().getByRole('listitem')).toHaveTextContent('$120.00');
   });
 
-  it('a failed load shows the message and a retry that loads again', async () => {
-    wallets.walletFailure = new GenericException('Server error');
+  it.each([
+    [new GenericException('Server error'), 'Exception: Server error'],
+    [new SocketException('Connection failed'), 'Network error. Please check your internet connection.'],
+  ])('a failed load (%s) shows %j and a retry that loads again', async (failure, shown) => {
+    wallets.walletFailure = failure;
     const cubit = new WalletCubit(wallets, market.repository);
     await renderFundsScreen({
       location: '/wallet',
@@ -121,7 +125,7 @@ describe('WalletScreen content', () => {
       ),
     });
     expect(await screen.findByText("We couldn't load your wallet")).toBeVisible();
-    expect(topPage().getByText('Exception: Server error')).toBeVisible();
+    expect(topPage().getByText(shown)).toBeVisible();
     wallets.walletFailure = null;
     await userEvent.click(topPage().getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('1 asset')).toBeVisible();
@@ -279,5 +283,47 @@ describe('the sell sheet', () => {
     wallets.wallet = makeWallet({ cryptocurrencies: [] });
     await openSellSheet();
     expect(sheet().getByText("You don't hold any cryptocurrency yet")).toBeVisible();
+  });
+});
+
+describe('the sheets and the keyboard', () => {
+  // happy-dom runs no animation, so the sheet's slide away is ended by hand
+  async function sheetClosed() {
+    const closing = screen.getByRole('dialog');
+    await waitFor(() => expect(closing).toHaveAttribute('data-state', 'closed'));
+    const { animationName } = getComputedStyle(closing);
+    act(() => {
+      closing.dispatchEvent(Object.assign(new Event('animationend'), { animationName }));
+    });
+    expect(screen.queryByRole('dialog')).toBeNull();
+  }
+
+  it.each([
+    ['Buy', 'Buy cryptocurrency', 'Select a currency'],
+    ['Sell', 'Sell cryptocurrency', 'Select a cryptocurrency'],
+  ])(
+    '%s opened from the keyboard takes the focus inside; Escape closes it and gives the focus back',
+    async (action, title, firstControl) => {
+      await openWallet();
+      topPage().getByRole('button', { name: action }).focus();
+      await userEvent.keyboard('{Enter}');
+      const opened = await screen.findByRole('dialog', { name: title });
+      await waitFor(() => expect(within(opened).getByRole('button', { name: firstControl })).toHaveFocus());
+      await userEvent.keyboard('{Escape}');
+      await sheetClosed();
+      await waitFor(() => expect(topPage().getByRole('button', { name: action })).toHaveFocus());
+    },
+  );
+
+  it('after a purchase the focus goes back to Buy once the reloaded wallet shows it again', async () => {
+    await openWallet();
+    topPage().getByRole('button', { name: 'Buy' }).focus();
+    await userEvent.keyboard('{Enter}');
+    await screen.findByRole('dialog', { name: 'Buy cryptocurrency' });
+    await userEvent.click(sheet().getByRole('button', { name: 'Select a currency' }));
+    await userEvent.click(sheet().getByRole('option', { name: /BTC/ }));
+    await userEvent.type(sheet().getByLabelText('Amount (USD)'), '25{Enter}');
+    await sheetClosed();
+    await waitFor(() => expect(topPage().getByRole('button', { name: 'Buy' })).toHaveFocus());
   });
 });

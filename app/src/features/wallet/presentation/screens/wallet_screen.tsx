@@ -1,7 +1,8 @@
 import { ArrowLeftRight, CircleAlert, Minus, Plus } from 'lucide-react';
-import { useContext, useState } from 'react';
+import { useContext, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { getIt } from '../../../../core/di/di.ts';
+import { displayMessage } from '../../../../core/utils/display_message.ts';
 import { LivePricesStatusLine } from '../../../../core/widgets/live_prices_status.tsx';
 import { ProgressIndicator } from '../../../../core/widgets/progress_indicator.tsx';
 import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh.tsx';
@@ -40,6 +41,33 @@ export function WalletScreen({ createCubit = newWalletCubit }: WalletScreenProps
 }
 
 type Sheet = 'deposit' | 'withdraw' | null;
+type OpenSheet = Exclude<Sheet, null>;
+
+/**
+ * The Buy and Sell buttons, to give the focus back to the one that opened a sheet. A purchase reloads the
+ * wallet, which shows the spinner in their place for a while: the button that comes back then gets it.
+ */
+function useSheetOpeners() {
+  const buttons = useRef<Partial<Record<OpenSheet, HTMLButtonElement>>>({});
+  const owed = useRef<OpenSheet | null>(null);
+  const opener = (which: OpenSheet) => (button: HTMLButtonElement | null) => {
+    if (button === null) {
+      delete buttons.current[which];
+      return;
+    }
+    buttons.current[which] = button;
+    if (owed.current !== which) return;
+    owed.current = null;
+    const focused = button.ownerDocument.activeElement;
+    if (focused === null || focused === button.ownerDocument.body) button.focus();
+  };
+  const returnFocusTo = (which: OpenSheet) => () => {
+    const button = buttons.current[which];
+    if (button?.isConnected) button.focus();
+    else owed.current = which;
+  };
+  return { opener, returnFocusTo };
+}
 
 function WalletView() {
   const { t } = useTranslation();
@@ -48,7 +76,8 @@ function WalletView() {
   // outside a live dashboard the exchange button has nowhere to go
   const dashboard = useContext(DashboardContext);
   const [sheet, setSheet] = useState<Sheet>(null);
-  const openOrClose = (which: Exclude<Sheet, null>) => (open: boolean) => setSheet(open ? which : null);
+  const openOrClose = (which: OpenSheet) => (open: boolean) => setSheet(open ? which : null);
+  const { opener, returnFocusTo } = useSheetOpeners();
 
   let body;
   if (state.status === WalletStatus.loading) {
@@ -63,7 +92,7 @@ function WalletView() {
         <CircleAlert className={styles.errorIcon} aria-hidden="true" />
         <p className={styles.errorTitle}>{t('wallet.error')}</p>
         <p className={styles.errorMessage} dir="auto">
-          {state.errorMessage ?? 'Unknown error'}
+          {state.errorMessage === undefined ? 'Unknown error' : displayMessage(state.errorMessage, t)}
         </p>
         <button type="button" className={styles.retry} onClick={() => void wallet.refreshWallet()}>
           {t('wallet.retry')}
@@ -84,8 +113,18 @@ function WalletView() {
           {holdings.length > 0 && <LivePricesStatusLine freshness={state.freshness} />}
         </WalletBalanceWidget>
         <div className={styles.actions}>
-          <ActionButtonWidget icon={Plus} label={t('wallet.buy')} onPressed={() => setSheet('deposit')} />
-          <ActionButtonWidget icon={Minus} label={t('wallet.sell')} onPressed={() => setSheet('withdraw')} />
+          <ActionButtonWidget
+            ref={opener('deposit')}
+            icon={Plus}
+            label={t('wallet.buy')}
+            onPressed={() => setSheet('deposit')}
+          />
+          <ActionButtonWidget
+            ref={opener('withdraw')}
+            icon={Minus}
+            label={t('wallet.sell')}
+            onPressed={() => setSheet('withdraw')}
+          />
           <ActionButtonWidget
             icon={ArrowLeftRight}
             label={t('wallet.exchange')}
@@ -106,8 +145,16 @@ function WalletView() {
           {body}
         </div>
       </PullToRefresh>
-      <DepositBottomSheet open={sheet === 'deposit'} onOpenChange={openOrClose('deposit')} />
-      <WithdrawBottomSheet open={sheet === 'withdraw'} onOpenChange={openOrClose('withdraw')} />
+      <DepositBottomSheet
+        open={sheet === 'deposit'}
+        onOpenChange={openOrClose('deposit')}
+        returnFocus={returnFocusTo('deposit')}
+      />
+      <WithdrawBottomSheet
+        open={sheet === 'withdraw'}
+        onOpenChange={openOrClose('withdraw')}
+        returnFocus={returnFocusTo('withdraw')}
+      />
     </>
   );
 }

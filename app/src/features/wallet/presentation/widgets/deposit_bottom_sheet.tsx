@@ -1,9 +1,7 @@
 import { useState, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useStillShown } from '../../../../core/routes/router_hooks.ts';
 import { decimalOrZero } from '../../../../core/utils/decimal_text.ts';
 import { maskAmount } from '../../../../core/utils/mask_amount.ts';
-import { showSuccessSnackBar } from '../../../../core/utils/show_snack_bar.tsx';
 import { useHideBalances } from '../../../../core/widgets/use_hide_balances.ts';
 import { useCubit, useCubitState } from '../../../../platform/bloc/cubit_react.tsx';
 import type { CurrencyModel } from '../../../auth/data/models/currency_model.ts';
@@ -20,26 +18,24 @@ import {
   SheetConfirmButton,
   SheetErrorBox,
 } from './fund_sheet_parts.tsx';
-import { FundSheetWidget } from './fund_sheet_widget.tsx';
+import { FundSheetWidget, type FundSheetOpenProps } from './fund_sheet_widget.tsx';
+import { useFundSubmission } from './use_fund_submission.ts';
 import styles from './fund_sheet_widget.module.css';
-
-/** How long after the sheet starts closing the success message follows. */
-export const successMessageDelayMs = 100;
 
 const noCurrencies: readonly CurrencyModel[] = [];
 const selectCurrencies = (state: AuthState) => state.currencies ?? noCurrencies;
 const selectUsdBalance = (state: WalletState) => state.walletData?.usdBalance ?? 0;
 
-interface SheetProps {
-  open: boolean;
-  onOpenChange: (open: boolean) => void;
-}
-
 /** Buys a currency with the wallet's US dollars. */
-export function DepositBottomSheet({ open, onOpenChange }: SheetProps) {
+export function DepositBottomSheet({ open, onOpenChange, returnFocus }: FundSheetOpenProps) {
   const { t } = useTranslation();
   return (
-    <FundSheetWidget open={open} onOpenChange={onOpenChange} title={t('wallet.deposit')}>
+    <FundSheetWidget
+      open={open}
+      onOpenChange={onOpenChange}
+      returnFocus={returnFocus}
+      title={t('wallet.deposit')}
+    >
       <DepositForm onAccepted={() => onOpenChange(false)} />
     </FundSheetWidget>
   );
@@ -51,41 +47,33 @@ function DepositForm({ onAccepted }: { onAccepted: () => void }) {
   const currencies = useCubitState(useCubit(AuthCubit), selectCurrencies);
   const usdBalance = useCubitState(wallet, selectUsdBalance);
   const { hidden } = useHideBalances();
-  const stillShown = useStillShown();
-  const [busy, setBusy] = useState(false);
-  const [errorKey, setErrorKey] = useState<string | null>(null);
+  const submission = useFundSubmission({
+    failedKey: 'wallet.deposit_failed',
+    successKey: 'wallet.deposit_success',
+  });
   const [selected, setSelected] = useState<CurrencyModel | undefined>(undefined);
   const [amount, setAmount] = useState('');
   const [amountProblem, setAmountProblem] = useState<string | null>(null);
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();
-    if (busy) return;
+    if (submission.busy) return;
     const problem = depositAmountProblem(amount, usdBalance);
     setAmountProblem(problem);
     if (problem) return;
     if (!selected) {
-      setErrorKey('wallet.select_currency');
+      submission.setErrorKey('wallet.select_currency');
       return;
     }
-    setBusy(true);
-    setErrorKey(null);
-    const accepted = await wallet.depositUsdToCrypto(selected.apiId, decimalOrZero(amount.trim()));
-    if (!stillShown()) return;
-    setBusy(false);
-    if (!accepted) {
-      setErrorKey('wallet.deposit_failed');
-      return;
-    }
-    onAccepted();
-    setTimeout(() => {
-      if (stillShown()) showSuccessSnackBar(t('wallet.deposit_success'));
-    }, successMessageDelayMs);
+    await submission.run(
+      () => wallet.depositUsdToCrypto(selected.apiId, decimalOrZero(amount.trim())),
+      onAccepted,
+    );
   };
 
   return (
     <form className={styles.form} onSubmit={(event) => void submit(event)} noValidate>
-      {errorKey && <SheetErrorBox message={t(errorKey)} />}
+      {submission.errorKey && <SheetErrorBox message={t(submission.errorKey)} />}
       <SheetBalanceLine
         label={t('wallet.available_balance')}
         amount={maskAmount(dollarsText(usdBalance), hidden)}
@@ -106,7 +94,7 @@ function DepositForm({ onAccepted }: { onAccepted: () => void }) {
         prefix="$ "
         errorMessage={amountProblem && t(amountProblem)}
       />
-      <SheetConfirmButton label={t('wallet.confirm_deposit')} busy={busy} />
+      <SheetConfirmButton label={t('wallet.confirm_deposit')} busy={submission.busy} />
     </form>
   );
 }

@@ -1,13 +1,19 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { Drawer } from 'vaul';
 import { useAppFrameElement } from '../../../../core/widgets/app_frame.tsx';
 import { isInsideListbox } from '../../../../core/widgets/popup_select.tsx';
 import { useKeyboardHeight } from '../../../../platform/keyboard/keyboard_height.ts';
 import styles from './fund_sheet_widget.module.css';
 
-interface FundSheetWidgetProps {
+/** How the wallet screen opens and closes a sheet. */
+export interface FundSheetOpenProps {
   open: boolean;
   onOpenChange: (open: boolean) => void;
+  /** gives the keyboard focus back once the sheet has closed; by default to what had it when it opened */
+  returnFocus?: () => void;
+}
+
+interface FundSheetWidgetProps extends FundSheetOpenProps {
   title: string;
   /** the sheet's body, made when it opens and gone once it has closed */
   children: ReactNode;
@@ -16,11 +22,19 @@ interface FundSheetWidgetProps {
 /**
  * A modal bottom sheet of the wallet, inside the app frame, as tall as its content up to the whole frame, and
  * lifted above the on-screen keyboard so the amount field stays in view. Swiping down, a tap on the scrim or
- * Escape closes it.
+ * Escape closes it. The keyboard focus moves into it when it opens, stays inside, and goes back when it closes.
  */
-export function FundSheetWidget({ open, onOpenChange, title, children }: FundSheetWidgetProps) {
+export function FundSheetWidget({ open, onOpenChange, returnFocus, title, children }: FundSheetWidgetProps) {
   const frame = useAppFrameElement();
   const keyboard = useKeyboardHeight();
+  const opener = useRef<Element | null>(null);
+  useLayoutEffect(() => {
+    if (open) opener.current = document.activeElement;
+  }, [open]);
+  const giveFocusBack = () => {
+    if (returnFocus) returnFocus();
+    else if (opener.current instanceof HTMLElement && opener.current.isConnected) opener.current.focus();
+  };
   return (
     <Drawer.Root
       open={open}
@@ -28,6 +42,7 @@ export function FundSheetWidget({ open, onOpenChange, title, children }: FundShe
       container={frame}
       repositionInputs={false}
       noBodyStyles
+      autoFocus
     >
       <Drawer.Portal container={frame}>
         <Drawer.Overlay className={styles.scrim} />
@@ -37,6 +52,11 @@ export function FundSheetWidget({ open, onOpenChange, title, children }: FundShe
           aria-describedby={undefined}
           onEscapeKeyDown={(event) => {
             if (isInsideListbox(event.target)) event.preventDefault();
+          }}
+          onCloseAutoFocus={(event) => {
+            // the sheet has no trigger of its own for the dialog to go back to
+            event.preventDefault();
+            giveFocusBack();
           }}
         >
           <div className={styles.handle} aria-hidden="true" />

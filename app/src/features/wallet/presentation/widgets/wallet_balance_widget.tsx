@@ -1,7 +1,7 @@
-import { Eye, EyeOff } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { maskAmount } from '../../../../core/utils/mask_amount.ts';
+import { HideBalancesButton } from '../../../../core/widgets/hide_balances_button.tsx';
 import { useHideBalances } from '../../../../core/widgets/use_hide_balances.ts';
 import { assetWordKey, dollarsText } from '../wallet_values.ts';
 import styles from './wallet_balance_widget.module.css';
@@ -18,22 +18,14 @@ interface WalletBalanceWidgetProps {
 /** The value of the holdings in large figures and how many currencies are held. */
 export function WalletBalanceWidget({ totalBalanceUsd, assetCount, children }: WalletBalanceWidgetProps) {
   const { t } = useTranslation();
-  const { hidden, toggle } = useHideBalances();
+  const { hidden } = useHideBalances();
   return (
     <section className={styles.balance}>
       <div className={styles.amountLine}>
         <p className={styles.amount}>
           <bdi dir="ltr">{maskAmount(dollarsText(totalBalanceUsd), hidden)}</bdi>
         </p>
-        <button
-          type="button"
-          className={styles.eye}
-          aria-label={hidden ? t('home.show_balance') : t('home.hide_balance')}
-          aria-pressed={hidden}
-          onClick={toggle}
-        >
-          {hidden ? <EyeOff aria-hidden="true" /> : <Eye aria-hidden="true" />}
-        </button>
+        <HideBalancesButton />
       </div>
       <p className={styles.count}>
         {assetCount} {t(assetWordKey(assetCount))}

@@ -1,16 +1,13 @@
 import { useState, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useStillShown } from '../../../../core/routes/router_hooks.ts';
 import { decimalOrZero } from '../../../../core/utils/decimal_text.ts';
 import { maskAmount } from '../../../../core/utils/mask_amount.ts';
-import { showSuccessSnackBar } from '../../../../core/utils/show_snack_bar.tsx';
 import { useHideBalances } from '../../../../core/widgets/use_hide_balances.ts';
 import { useCubit, useCubitState } from '../../../../platform/bloc/cubit_react.tsx';
 import type { WalletCryptocurrency } from '../../data/models/user_wallet_model.ts';
 import { WalletCubit } from '../cubit/wallet_cubit.ts';
 import type { WalletState } from '../cubit/wallet_state.ts';
 import { dollarsText, withdrawAmountProblem } from '../wallet_values.ts';
-import { successMessageDelayMs } from './deposit_bottom_sheet.tsx';
 import {
   SheetAmountField,
   SheetBalanceLine,
@@ -20,23 +17,24 @@ import {
   SheetEmptyChoice,
   SheetErrorBox,
 } from './fund_sheet_parts.tsx';
-import { FundSheetWidget } from './fund_sheet_widget.tsx';
+import { FundSheetWidget, type FundSheetOpenProps } from './fund_sheet_widget.tsx';
+import { useFundSubmission } from './use_fund_submission.ts';
 import styles from './fund_sheet_widget.module.css';
 
 const noHoldings: readonly WalletCryptocurrency[] = [];
 const selectHoldings = (state: WalletState) => state.walletData?.cryptocurrencies ?? noHoldings;
 const selectTotal = (state: WalletState) => state.totalBalanceUsd;
 
-interface SheetProps {
-  open: boolean;
-  onOpenChange: (open: boolean) => void;
-}
-
 /** Sells a held currency for US dollars. */
-export function WithdrawBottomSheet({ open, onOpenChange }: SheetProps) {
+export function WithdrawBottomSheet({ open, onOpenChange, returnFocus }: FundSheetOpenProps) {
   const { t } = useTranslation();
   return (
-    <FundSheetWidget open={open} onOpenChange={onOpenChange} title={t('wallet.withdraw')}>
+    <FundSheetWidget
+      open={open}
+      onOpenChange={onOpenChange}
+      returnFocus={returnFocus}
+      title={t('wallet.withdraw')}
+    >
       <WithdrawForm onAccepted={() => onOpenChange(false)} />
     </FundSheetWidget>
   );
@@ -48,9 +46,10 @@ function WithdrawForm({ onAccepted }: { onAccepted: () => void }) {
   const holdings = useCubitState(wallet, selectHoldings);
   const total = useCubitState(wallet, selectTotal);
   const { hidden } = useHideBalances();
-  const stillShown = useStillShown();
-  const [busy, setBusy] = useState(false);
-  const [errorKey, setErrorKey] = useState<string | null>(null);
+  const submission = useFundSubmission({
+    failedKey: 'wallet.withdraw_failed',
+    successKey: 'wallet.withdraw_success',
+  });
   const [selected, setSelected] = useState<WalletCryptocurrency | null>(null);
   const [amount, setAmount] = useState('');
   const [amountProblem, setAmountProblem] = useState<string | null>(null);
@@ -72,32 +71,23 @@ function WithdrawForm({ onAccepted }: { onAccepted: () => void }) {
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();
-    if (busy) return;
+    if (submission.busy) return;
     const problem = withdrawAmountProblem(amount, current ?? null);
     setAmountProblem(problem);
     if (problem) return;
     if (!current) {
-      setErrorKey('wallet.select_currency');
+      submission.setErrorKey('wallet.select_currency');
       return;
     }
-    setBusy(true);
-    setErrorKey(null);
-    const accepted = await wallet.withdrawCryptoToUsd(current.currencyApiId, decimalOrZero(amount.trim()));
-    if (!stillShown()) return;
-    setBusy(false);
-    if (!accepted) {
-      setErrorKey('wallet.withdraw_failed');
-      return;
-    }
-    onAccepted();
-    setTimeout(() => {
-      if (stillShown()) showSuccessSnackBar(t('wallet.withdraw_success'));
-    }, successMessageDelayMs);
+    await submission.run(
+      () => wallet.withdrawCryptoToUsd(current.currencyApiId, decimalOrZero(amount.trim())),
+      onAccepted,
+    );
   };
 
   return (
     <form className={styles.form} onSubmit={(event) => void submit(event)} noValidate>
-      {errorKey && <SheetErrorBox message={t(errorKey)} />}
+      {submission.errorKey && <SheetErrorBox message={t(submission.errorKey)} />}
       <SheetBalanceLine label={t('wallet.total_balance')} amount={maskAmount(dollarsText(total), hidden)} />
       {holdings.length === 0 ? (
         <SheetEmptyChoice label={t('wallet.select_crypto')} text={t('wallet.no_crypto_holdings')} />
@@ -133,7 +123,7 @@ function WithdrawForm({ onAccepted }: { onAccepted: () => void }) {
         disabled={!current}
         errorMessage={amountProblem && t(amountProblem)}
       />
-      <SheetConfirmButton label={t('wallet.confirm_withdraw')} busy={busy} />
+      <SheetConfirmButton label={t('wallet.confirm_withdraw')} busy={submission.busy} />
     </form>
   );
 }

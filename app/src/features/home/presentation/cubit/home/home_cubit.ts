@@ -1,9 +1,8 @@
-import { StreamReconnector } from '../../../../../core/services/stream_reconnector.ts';
-import type { StreamSubscription } from '../../../../../core/streams/broadcaster.ts';
+import type { FeedFreshness } from '../../../../../core/services/feed_freshness.ts';
 import { parseDecimal } from '../../../../../core/utils/decimal_text.ts';
 import { Cubit } from '../../../../../platform/bloc/cubit.ts';
-import type { PageVisibility } from '../../../../../platform/page_visibility/page_visibility.ts';
 import type { HomeRepository, TickerMap } from '../../../data/home_repository.ts';
+import { LiveMarketFeed, type LiveMarketFeedOptions } from '../../../data/live_market_feed.ts';
 import type { MarketTickerModel } from '../../../data/models/market_ticker_model.ts';
 import { HomeState, HomeStatus } from './home_state.ts';
 
@@ -13,29 +12,27 @@ export const priceHistoryLimit = 60;
 /** How long a refresh keeps the pull-to-refresh indicator up, at least. */
 const refreshPauseMs = 500;
 
-export interface HomeCubitOptions {
-  visibility?: PageVisibility;
-  /** Epoch milliseconds, for the age of the prices. */
-  now?: () => number;
-}
-
 /**
  * The market rows of the home tab or the one coin of the details screen, from this holder's own connection.
  * While its screen is shown it asks for the stream again after the stream ended or failed.
  */
 export class HomeCubit extends Cubit<HomeState> {
   readonly #repository: HomeRepository;
-  readonly #reconnector: StreamReconnector;
-  readonly #now: () => number;
-  #subscription: StreamSubscription | null = null;
-  /** The symbols of the stream last asked for, which a reconnection asks for again. */
-  #symbols: readonly string[] = [];
+  readonly #market: LiveMarketFeed;
 
-  constructor(repository: HomeRepository, { visibility, now = Date.now }: HomeCubitOptions = {}) {
+  constructor(repository: HomeRepository, options: LiveMarketFeedOptions = {}) {
     super(new HomeState());
     this.#repository = repository;
-    this.#now = now;
-    this.#reconnector = new StreamReconnector({ reconnect: () => this.#connect(), visibility });
+    this.#market = new LiveMarketFeed(
+      repository,
+      {
+        onTickers: (tickers, freshness) => this.#onData(tickers, freshness),
+        onError: (error) => this.#onError(error),
+        onFreshness: (freshness) => this.emit(this.state.copyWith({ freshness })),
+        hasPrices: () => this.state.tickers.size > 0,
+      },
+      options,
+    );
     this.loadCachedData();
   }
 
@@ -66,9 +63,7 @@ export class HomeCubit extends Cubit<HomeState> {
         }),
       );
     }
-    this.#symbols = symbols;
-    this.#reconnector.connectionOpened();
-    this.#connect();
+    this.#market.start(symbols);
   }
 
   async refreshMarketData(symbols: readonly string[]): Promise<void> {
@@ -78,7 +73,7 @@ export class HomeCubit extends Cubit<HomeState> {
 
   /** The user asked to try the market again instead of waiting for the next attempt. */
   retryNow(): void {
-    this.#reconnector.retryNow();
+    this.#market.retryNow();
   }
 
   updateCurrency(code: string): void {
@@ -103,44 +98,16 @@ export class HomeCubit extends Cubit<HomeState> {
   }
 
   override async close(): Promise<void> {
-    this.#subscription?.cancel();
-    this.#subscription = null;
-    this.#reconnector.dispose();
-    this.#repository._closeConnection();
+    this.#market.close();
     await super.close();
   }
 
-  // Replaces this holder's connection with a new one for the symbols last asked for.
-  #connect(): void {
-    this.#subscription?.cancel();
-    this.#subscription = null;
-    const freshness = this.state.freshness.attempting();
-    if (freshness !== this.state.freshness) this.emit(this.state.copyWith({ freshness }));
-    try {
-      this.#subscription = this.#repository.getMarketStream(this.#symbols).listen({
-        onData: (tickers) => this.#onData(tickers),
-        onError: (error) => this.#onError(error),
-        onDone: () => this.#onLost(),
-      });
-    } catch (error) {
-      this.emit(this.state.copyWith({ status: HomeStatus.failure, errorMessage: String(error) }));
-      this.#onLost();
-    }
-  }
-
-  #onData(update: TickerMap): void {
+  #onData(update: TickerMap, freshness: FeedFreshness): void {
     const priceHistory = this.#extendHistory(update);
     if (priceHistory === null) return;
     const { tickers, sortedSymbols } = this.#merge(update);
-    this.#reconnector.frameReceived();
     this.emit(
-      this.state.copyWith({
-        status: HomeStatus.success,
-        tickers,
-        sortedSymbols,
-        priceHistory,
-        freshness: this.state.freshness.frame(this.#now()),
-      }),
+      this.state.copyWith({ status: HomeStatus.success, tickers, sortedSymbols, priceHistory, freshness }),
     );
   }
 
@@ -172,16 +139,9 @@ export class HomeCubit extends Cubit<HomeState> {
     };
   }
 
+  // the tickers stay; the feed asks for the stream again, and the next frame sets success
   #onError(error: unknown): void {
     this.emit(this.state.copyWith({ status: HomeStatus.failure, errorMessage: String(error) }));
-    this.#onLost();
-  }
-
-  // the stream ended or failed: say so, and ask again in a while
-  #onLost(): void {
-    const freshness = this.state.freshness.lost(this.state.tickers.size > 0);
-    if (freshness.phase !== this.state.freshness.phase) this.emit(this.state.copyWith({ freshness }));
-    this.#reconnector.connectionLost();
   }
 }
 
