@@ -73,11 +73,7 @@ async function expectReadable(page: Page, name: string, within?: string): Promis
 function collectConsoleErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('console', (message) => {
-    // the service's "no plans" answer is a 422 the app reads as an empty list (a tab change passing the plans
-    // page asks for it); the browser still logs it
-    if (message.type() === 'error' && !message.location().url.endsWith('/api/users-plan')) {
-      errors.push(message.text());
-    }
+    if (message.type() === 'error') errors.push(message.text());
   });
   return errors;
 }
