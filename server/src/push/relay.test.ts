@@ -270,11 +270,12 @@ describe('the relay socket', () => {
   });
 
   it('keeps a registered socket open past the registration time', async () => {
-    await startRelay({ registerTimeoutMs: 50 });
+    // long enough that a busy machine still registers in time, which is not what this case is about
+    await startRelay({ registerTimeoutMs: 500 });
     reportToken('token-a');
     const device = await openPushDevice(url);
     await device.register('token-a');
-    await new Promise((resolve) => setTimeout(resolve, 120));
+    await new Promise((resolve) => setTimeout(resolve, 600));
     relay.sendToUsers([userId], push);
     expect(await device.nextFrame()).toMatchObject({ message: push });
     device.close();
