@@ -22,7 +22,7 @@ const firstScreenModules = [
   'onboarding_screen.tsx',
   'login_screen.tsx',
   'dashboard_screen.tsx',
-  'chat_routes.tsx',
+  'chats_route.tsx',
 ];
 const MAX_SECONDS = 300;
 
@@ -237,10 +237,12 @@ try {
     firstScreenModules.some((name) => module.endsWith(name)),
   );
   const largestFirst = Math.max(...firstScreens.map(({ addedBytes }) => addedBytes));
+  const firstScreenGoal = 170 * 1024;
   console.log('app JavaScript, gzip');
   console.log(`  shell, before any screen   ${kb(chunks.shellBytes)}`);
   console.log(
-    `  largest first screen       ${kb(chunks.shellBytes + largestFirst)} (shell and the screen's own chunks; goal at most 170 KB)`,
+    `  largest first screen       ${kb(chunks.shellBytes + largestFirst)} (shell and the screen's own chunks; goal at most 170 KB: ` +
+      `${chunks.shellBytes + largestFirst <= firstScreenGoal ? 'met' : 'NOT MET'})`,
   );
   for (const { module, addedBytes } of chunks.screens) {
     console.log(

@@ -49,11 +49,11 @@ const NotificationScreen = lazyScreen(
   'NotificationScreen',
 );
 const ChatsRoute = lazyScreen(
-  () => import('../../features/admin/presentation/screens/chat_routes.tsx'),
+  () => import('../../features/admin/presentation/screens/chats_route.tsx'),
   'ChatsRoute',
 );
 const ChatDetailRoute = lazyScreen(
-  () => import('../../features/admin/presentation/screens/chat_routes.tsx'),
+  () => import('../../features/admin/presentation/screens/chat_detail_route.tsx'),
   'ChatDetailRoute',
 );
 const DepositScreen = lazyScreen(

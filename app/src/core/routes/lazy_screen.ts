@@ -1,4 +1,4 @@
-import { createElement, lazy, type ComponentProps, type ComponentType } from 'react';
+import { createElement, lazy, useRef, type ComponentProps, type ComponentType } from 'react';
 
 // any screen, whatever its props; React's own lazy takes the same
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -11,6 +11,11 @@ export class ScreenLoadError extends Error {
     this.name = 'ScreenLoadError';
   }
 }
+
+export type LazyScreen<Props> = ComponentType<Props> & {
+  /** Fetches the screen's code ahead of its showing; a failure is dropped, so the showing fetches again. */
+  preload(): Promise<void>;
+};
 
 // bumped when the user asks to try again: a screen whose fetch failed before is fetched anew
 let retryRound = 0;
@@ -28,12 +33,14 @@ export function retryFailedScreens(): void {
 export function lazyScreen<Name extends string, Module extends { [Key in Name]: Screen }>(
   load: () => Promise<Module>,
   name: Name,
-): ComponentType<ComponentProps<Module[Name]>> {
+): LazyScreen<ComponentProps<Module[Name]>> {
   let failedInRound: number | null = null;
+  let arrived: Module[Name] | undefined;
+  const fetchScreen = async () => (arrived = (await load())[name]);
   const attempt = () =>
     lazy(async () => {
       try {
-        return { default: (await load())[name] };
+        return { default: await fetchScreen() };
       } catch (error) {
         failedInRound = retryRound;
         throw new ScreenLoadError(error);
@@ -45,8 +52,16 @@ export function lazyScreen<Name extends string, Module extends { [Key in Name]: 
       failedInRound = null;
       current = attempt();
     }
-    return createElement(current, props);
+    // code that has arrived (fetched ahead, say) shows at once; one kind of element for as long as it is mounted
+    const type = useRef<Screen>(arrived ?? current).current;
+    return createElement(type, props);
   }
   LazyScreen.displayName = `Lazy(${name})`;
-  return LazyScreen;
+  return Object.assign(LazyScreen, {
+    preload: () =>
+      fetchScreen().then(
+        () => undefined,
+        () => undefined,
+      ),
+  });
 }

@@ -28,6 +28,7 @@ import { PlansCubit } from '../../../plan/presentation/cubit/plans_cubit.ts';
 import { TradeCubit } from '../../../trade/presentation/cubit/trade_cubit.ts';
 import { FakeWalletRepository } from '../../../wallet/data/testing/wallet_fixtures.ts';
 import { WalletCubit } from '../../../wallet/presentation/cubit/wallet_cubit.ts';
+import { preloadDashboardPages } from '../widgets/dashboard_page.tsx';
 import { DashboardScreen } from './dashboard_screen.tsx';
 
 // the dashboard takes its home and plans state holders from the registry, as the app does, and the other tabs
@@ -57,6 +58,9 @@ getIt.registerLazySingleton(
 );
 
 const getToken = vi.fn<PushMessaging['getToken']>();
+
+// the tabs' chunks take longer to compile here than a case waits for a text
+beforeAll(() => preloadDashboardPages(), 30_000);
 
 async function openDashboard(
   location = '/dashboard',

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useRouter, useStillShown } from '../../../../core/routes/router_hooks.ts';
 import { NotificationHelper } from '../../../../core/services/notification_helper.ts';
+import { whenIdle } from '../../../../platform/animation_frame/when_idle.ts';
 import { useCubit, useCubitState } from '../../../../platform/bloc/cubit_react.tsx';
 import { textDirection } from '../../../../platform/translations/locales.ts';
 import { AuthCubit } from '../../../auth/presentation/cubit/auth_cubit.ts';
@@ -15,7 +16,7 @@ import {
   type DashboardControls,
 } from '../dashboard_tabs.ts';
 import { DashboardBottomBar } from '../widgets/dashboard_bottom_bar.tsx';
-import { DashboardPage } from '../widgets/dashboard_page.tsx';
+import { DashboardPage, preloadDashboardPages } from '../widgets/dashboard_page.tsx';
 import { DashboardPager, type PageMotion } from '../widgets/dashboard_pager.tsx';
 import { DashboardWaitingView } from '../widgets/dashboard_waiting_view.tsx';
 import { SupportButtonWidget } from '../widgets/support_button_widget.tsx';
@@ -74,6 +75,12 @@ export function DashboardScreen({ index }: DashboardScreenProps) {
       await auth.createSupportChat();
     })();
   }, [auth, stillShown]);
+
+  // the other tabs' chunks, once the first page is up, so that a swipe finds them there
+  useEffect(
+    () => (hasCurrencies ? whenIdle(() => void preloadDashboardPages()) : undefined),
+    [hasCurrencies],
+  );
 
   const onSelect = (tab: DashboardTab) => {
     animateTo(tab);

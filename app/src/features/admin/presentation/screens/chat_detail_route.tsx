@@ -4,19 +4,8 @@ import { chatDetailInputFrom } from '../../../../core/routes/route_inputs.ts';
 import { CubitProvider } from '../../../../platform/bloc/cubit_react.tsx';
 import type { Chat } from '../../data/models/chat_model.ts';
 import { ChatDetailCubit } from '../cubits/chat_detail_cubit.ts';
-import { ChatsCubit } from '../cubits/chats_cubit.ts';
 import { placeholderChatId } from './active_chat_id.ts';
 import { ChatDetailScreen } from './chat_detail_screen.tsx';
-import { ChatsScreen } from './chats_screen.tsx';
-
-/** "/admin/chats": the process's one chat list, which the route uses but never closes. */
-export function ChatsRoute() {
-  return (
-    <CubitProvider type={ChatsCubit} value={getIt.get(ChatsCubit)}>
-      <ChatsScreen />
-    </CubitProvider>
-  );
-}
 
 function startConversation(chat: Chat, isAdmin: boolean): ChatDetailCubit {
   const cubit = getIt.get(ChatDetailCubit);
