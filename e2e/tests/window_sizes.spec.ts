@@ -72,19 +72,11 @@ async function expectReadable(page: Page, name: string, within?: string): Promis
   await saveScreenshot(page, name);
 }
 
-/**
- * The errors the page writes to its console from now on. The browser's own line for the service's answer to
- * a customer without a plan (422, which the plans page reads as "none") is not one: a tab switch that passes
- * the plans page asks for it.
- */
+/** The errors the page writes to its console from now on. */
 function collectConsoleErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('console', (message) => {
-    if (message.type() !== 'error') return;
-    const noPlanYet =
-      message.text().includes('status of 422') &&
-      new URL(message.location().url, 'http://page.invalid').pathname === '/api/users-plan';
-    if (!noPlanYet) errors.push(message.text());
+    if (message.type() === 'error') errors.push(message.text());
   });
   return errors;
 }

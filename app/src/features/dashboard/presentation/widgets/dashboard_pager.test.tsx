@@ -81,6 +81,26 @@ describe('DashboardPager', () => {
     expect(built()).toEqual(['page 1']);
   });
 
+  it('an animated change builds the page it leaves and the page it goes to, not the pages it passes over', () => {
+    const pager = (current: number) => (
+      <DashboardPager
+        pageCount={5}
+        current={current}
+        motion="animate"
+        onSwipe={() => {}}
+        rtl={false}
+        renderPage={(index) => <p>{`page ${index}`}</p>}
+        pageLabel={(index) => `Page ${index}`}
+      />
+    );
+    const { rerender } = render(pager(0));
+    rerender(pager(4));
+    expect(built()).toEqual(['page 0', 'page 4']);
+    expect(screen.getAllByRole('region', { hidden: true })).toHaveLength(5);
+    settle();
+    expect(built()).toEqual(['page 4']);
+  });
+
   it('the first page goes no further back', () => {
     render(<Pager start={0} />);
     drag(200);

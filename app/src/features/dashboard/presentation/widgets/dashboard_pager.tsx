@@ -45,7 +45,9 @@ interface Drag {
 
 /**
  * Pages side by side, of which only the one on screen exists; while a swipe or an animated change runs, the
- * pages passing through the screen exist too. A page that leaves the screen is discarded with all it holds.
+ * page it leaves and the page it goes to exist too. The pages an animated change passes over slide by empty:
+ * building them would have each load its data (and open its connections) for a glimpse. A page that leaves the
+ * screen is discarded with all it holds.
  */
 export function DashboardPager({
   pageCount,
@@ -184,7 +186,7 @@ export function DashboardPager({
             inert={index !== current}
             aria-hidden={index === current ? undefined : true}
           >
-            {renderPage(index)}
+            {passedOver(index, current, movingFrom) ? null : renderPage(index)}
           </div>
         ))}
       </div>
@@ -203,4 +205,10 @@ function pagesToBuild(
   const first = Math.max(Math.min(...ends), 0);
   const last = Math.min(Math.max(...ends), pageCount - 1);
   return Array.from({ length: last - first + 1 }, (_, i) => first + i);
+}
+
+/** A page strictly between the one an animated change leaves and the one it goes to. */
+function passedOver(index: number, current: number, movingFrom: number | null): boolean {
+  if (movingFrom === null) return false;
+  return index > Math.min(current, movingFrom) && index < Math.max(current, movingFrom);
 }
