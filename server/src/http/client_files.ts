@@ -1,6 +1,7 @@
 // Serves the built client. Unknown paths without a file extension get index.html, so that a reload on any
 // app location opens the app (which shows its own "Page not found"). The page is revalidated on every load;
-// files under assets/ carry a content hash in their names and are kept for a year.
+// files under assets/ carry a content hash in their names and are kept for a year. The country flags change
+// only with the flag library but carry no hash, so they are kept for a day: the country list shows hundreds.
 import type { FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync, readFileSync } from 'node:fs';
@@ -46,9 +47,12 @@ export async function registerClientRoutes(app: FastifyInstance, page: ClientPag
     if (!hasExtension || path === '') {
       return reply.header('cache-control', 'no-cache').sendFile('index.html');
     }
-    const immutable = path.startsWith('assets/');
-    return reply
-      .header('cache-control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache')
-      .sendFile(path);
+    return reply.header('cache-control', cachingOf(path)).sendFile(path);
   });
+}
+
+function cachingOf(path: string): string {
+  if (path.startsWith('assets/')) return 'public, max-age=31536000, immutable';
+  if (path.startsWith('flags/')) return 'public, max-age=86400';
+  return 'no-cache';
 }

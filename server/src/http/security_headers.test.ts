@@ -24,6 +24,8 @@ beforeAll(async () => {
   writeFileSync(join(appDir, 'index.html'), PAGE);
   writeFileSync(join(appDir, 'assets', 'index-3f9a1c.js'), 'console.log(1)');
   writeFileSync(join(appDir, 'favicon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
+  mkdirSync(join(appDir, 'flags'));
+  writeFileSync(join(appDir, 'flags', 'sa.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
   withPage = await startService(testSettings({ appDir }), () => {});
   withoutPage = await startService(testSettings(), () => {});
 });
@@ -102,6 +104,7 @@ describe('caching of the client files', () => {
     ['an app location', '/plans', 'no-cache'],
     ['a file beside the page', '/favicon.svg', 'no-cache'],
     ['a hashed asset', '/assets/index-3f9a1c.js', 'public, max-age=31536000, immutable'],
+    ['a country flag', '/flags/sa.svg', 'public, max-age=86400'],
   ])('keeps %s as intended', async (_case, path, cacheControl) => {
     const answer = await get(withPage, path);
     expect(answer.status).toBe(200);
