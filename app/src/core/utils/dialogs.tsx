@@ -10,6 +10,10 @@ interface AppDialogProps {
   actions: ReactNode;
   /** A tap beside the dialog or Escape; the dialog is gone once the owner stops rendering it. */
   onDismiss: () => void;
+  /** 'alertdialog' for a question that must be answered */
+  role?: 'dialog' | 'alertdialog';
+  /** a look of its own, in place of this one, for the parts named */
+  classNames?: Partial<Record<'barrier' | 'dialog' | 'title' | 'message' | 'actions', string>>;
 }
 
 const focusable = 'button:not(:disabled), [href], input:not(:disabled), [tabindex]:not([tabindex="-1"])';
@@ -18,7 +22,15 @@ const focusable = 'button:not(:disabled), [href], input:not(:disabled), [tabinde
  * A modal dialog over the whole frame. The focus moves into it, stays inside it while it is open and goes
  * back to where it was when it closes.
  */
-export function AppDialog({ title, message, actions, onDismiss }: AppDialogProps) {
+export function AppDialog({
+  title,
+  message,
+  actions,
+  onDismiss,
+  role = 'dialog',
+  classNames = {},
+}: AppDialogProps) {
+  const look = { ...styles, ...classNames };
   const frame = useAppFrameElement();
   const titleId = useId();
   const messageId = useId();
@@ -46,24 +58,24 @@ export function AppDialog({ title, message, actions, onDismiss }: AppDialogProps
   };
 
   return createPortal(
-    <div className={styles.barrier} onClick={onDismiss}>
+    <div className={look.barrier} onClick={onDismiss}>
       <div
         ref={dialog}
-        className={styles.dialog}
-        role="dialog"
+        className={look.dialog}
+        role={role}
         aria-modal="true"
         aria-labelledby={titleId}
         aria-describedby={messageId}
         onClick={(event) => event.stopPropagation()}
         onKeyDown={onKeyDown}
       >
-        <h2 id={titleId} className={styles.title}>
+        <h2 id={titleId} className={look.title}>
           {title}
         </h2>
-        <p id={messageId} className={styles.message}>
+        <p id={messageId} className={look.message}>
           {message}
         </p>
-        <div className={styles.actions}>{actions}</div>
+        <div className={look.actions}>{actions}</div>
       </div>
     </div>,
     frame ?? document.body,
