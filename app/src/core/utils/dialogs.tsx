@@ -1,6 +1,7 @@
-import { useEffect, useId, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useAppFrameElement } from '../widgets/app_frame.tsx';
+import { tabbableElements, useFocusTrap } from '../widgets/focus_trap.ts';
 import styles from './dialogs.module.css';
 
 interface AppDialogProps {
@@ -15,8 +16,6 @@ interface AppDialogProps {
   /** a look of its own, in place of this one, for the parts named */
   classNames?: Partial<Record<'barrier' | 'dialog' | 'title' | 'message' | 'actions', string>>;
 }
-
-const focusable = 'button:not(:disabled), [href], input:not(:disabled), [tabindex]:not([tabindex="-1"])';
 
 /**
  * A modal dialog over the whole frame. The focus moves into it, stays inside it while it is open and goes
@@ -38,24 +37,11 @@ export function AppDialog({
 
   useEffect(() => {
     const before = document.activeElement as HTMLElement | null;
-    dialog.current?.querySelector<HTMLElement>(focusable)?.focus();
+    if (dialog.current) tabbableElements(dialog.current)[0]?.focus();
     return () => before?.focus?.();
   }, []);
 
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Escape') {
-      event.stopPropagation();
-      onDismiss();
-      return;
-    }
-    if (event.key !== 'Tab') return;
-    const targets = [...(dialog.current?.querySelectorAll<HTMLElement>(focusable) ?? [])];
-    if (targets.length === 0) return;
-    const index = targets.indexOf(document.activeElement as HTMLElement);
-    const next = event.shiftKey ? index - 1 : index + 1;
-    event.preventDefault();
-    targets[(next + targets.length) % targets.length]!.focus();
-  };
+  useFocusTrap(dialog, onDismiss);
 
   return createPortal(
     <div className={look.barrier} onClick={onDismiss}>
@@ -67,7 +53,6 @@ export function AppDialog({
         aria-labelledby={titleId}
         aria-describedby={messageId}
         onClick={(event) => event.stopPropagation()}
-        onKeyDown={onKeyDown}
       >
         <h2 id={titleId} className={look.title}>
           {title}
