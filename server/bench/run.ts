@@ -5,7 +5,7 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 import WebSocket from 'ws';
-import { startChildService, stopChildService } from './child_service.ts';
+import { residentMiB, startChildService, stopChildService } from './child_service.ts';
 
 const SYMBOLS = ['btc', 'eth', 'bnb', 'xrp', 'ada', 'doge', 'sol', 'dot'];
 const MAX_SECONDS = 10;
@@ -29,12 +29,8 @@ function positive(text: string | undefined, name: string): number {
 
 /** Resident memory of a process in MiB, from /proc where there is one, else from ps. */
 function rssMiB(pid: number): number | null {
-  try {
-    const kib = /VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1];
-    if (kib) return Number(kib) / 1024;
-  } catch {
-    // not Linux: ask ps
-  }
+  const fromProc = residentMiB(pid);
+  if (fromProc !== null) return fromProc;
   try {
     return Number(execFileSync('ps', ['-o', 'rss=', '-p', String(pid)], { encoding: 'utf8' }).trim()) / 1024;
   } catch {
