@@ -1,12 +1,11 @@
 // npm run bench [-- --clients 50 --seconds 5 --interval 10]: starts the service in a child process with a fast
 // market, connects stream clients over loopback for every symbol, and reports the frames delivered per second
 // and the service's CPU time and memory. It stops by itself.
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { randomBytes } from 'node:crypto';
+import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import WebSocket from 'ws';
+import { residentMiB, startChildService, stopChildService } from './child_service.ts';
 
 const SYMBOLS = ['btc', 'eth', 'bnb', 'xrp', 'ada', 'doge', 'sol', 'dot'];
 const MAX_SECONDS = 10;
@@ -30,12 +29,8 @@ function positive(text: string | undefined, name: string): number {
 
 /** Resident memory of a process in MiB, from /proc where there is one, else from ps. */
 function rssMiB(pid: number): number | null {
-  try {
-    const kib = /VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1];
-    if (kib) return Number(kib) / 1024;
-  } catch {
-    // not Linux: ask ps
-  }
+  const fromProc = residentMiB(pid);
+  if (fromProc !== null) return fromProc;
   try {
     return Number(execFileSync('ps', ['-o', 'rss=', '-p', String(pid)], { encoding: 'utf8' }).trim()) / 1024;
   } catch {
@@ -56,34 +51,6 @@ function cpuSeconds(pid: number): number | null {
   }
 }
 
-function startService(): Promise<{ child: ChildProcess; url: string }> {
-  const root = fileURLToPath(new URL('../../', import.meta.url));
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'inherit'],
-    env: {
-      ...process.env,
-      NUVEX_PORT: '0',
-      NUVEX_DB_PATH: ':memory:',
-      NUVEX_APP_DIR: '',
-      NUVEX_MARKET_INTERVAL_MS: String(intervalMs),
-      NUVEX_SCRYPT_COST: '1024',
-      // a throwaway account of a throwaway in-memory database; never printed
-      NUVEX_AGENT_PASSWORD: randomBytes(18).toString('base64url'),
-      NUVEX_LOG_REQUESTS: '',
-    },
-  });
-  return new Promise((resolve, reject) => {
-    let output = '';
-    child.once('exit', (code) => reject(new Error(`the service exited early (code ${code})`)));
-    child.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString('utf8');
-      const url = /running at (http:\/\/\S+)/.exec(output)?.[1];
-      if (url) resolve({ child, url });
-    });
-  });
-}
-
 function connect(url: string, onFrame: (data: WebSocket.RawData) => void): Promise<WebSocket> {
   const streams = SYMBOLS.map((symbol) => `${symbol}usdt@miniTicker`).join('/');
   const socket = new WebSocket(`${url.replace(/^http/, 'ws')}/stream?streams=${streams}`);
@@ -94,20 +61,10 @@ function connect(url: string, onFrame: (data: WebSocket.RawData) => void): Promi
   });
 }
 
-function stop(child: ChildProcess): Promise<void> {
-  return new Promise((resolve) => {
-    if (child.exitCode !== null) return resolve();
-    const kill = setTimeout(() => child.kill('SIGKILL'), 3000);
-    child.once('exit', () => {
-      clearTimeout(kill);
-      resolve();
-    });
-    child.kill('SIGTERM');
-  });
-}
-
-const { child, url } = await startService();
-const pid = child.pid ?? 0;
+const service = await startChildService({
+  env: { NUVEX_MARKET_INTERVAL_MS: String(intervalMs), NUVEX_SCRYPT_COST: '1024' },
+});
+const { pid, url } = service;
 let frames = 0;
 let bytes = 0;
 let malformed = 0;
@@ -161,5 +118,5 @@ try {
     `  service RSS   ${mib(rssBefore)} before clients, ${mib(rssPeak)} peak, ${mib(rssAfter)} at the end`,
   );
 } finally {
-  await stop(child);
+  await stopChildService(service);
 }

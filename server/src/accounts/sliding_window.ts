@@ -6,6 +6,9 @@ const SWEEP_THRESHOLD = 10_000;
 
 export class SlidingWindow {
   readonly #events = new Map<string, number[]>();
+  // the next sweep waits until the keys have doubled again: a flood of keys that are all still in the window
+  // would otherwise make every event walk all of them
+  #sweepAbove = SWEEP_THRESHOLD;
 
   constructor(
     readonly windowMs: number,
@@ -24,7 +27,10 @@ export class SlidingWindow {
   }
 
   add(key: string, time: number): void {
-    if (this.#events.size > SWEEP_THRESHOLD) this.#sweep();
+    if (this.#events.size > this.#sweepAbove) {
+      this.#sweep();
+      this.#sweepAbove = Math.max(SWEEP_THRESHOLD, 2 * this.#events.size);
+    }
     const list = this.#events.get(key);
     if (list) list.push(time);
     else this.#events.set(key, [time]);

@@ -29,6 +29,14 @@ function isWaiting(connection: Connection): boolean {
   return !connection.upgraded && (connection.request === null || !connection.request.complete);
 }
 
+/**
+ * Whether the request has a body to come. Node emits a request before it has read the end of it, so even a
+ * GET is not yet complete then; without either header it has no body, and needs no deadline.
+ */
+function expectsBody(request: IncomingMessage): boolean {
+  return request.headers['transfer-encoding'] !== undefined || Number(request.headers['content-length']) > 0;
+}
+
 function longestWaiting(connections: Set<Connection>): Connection | null {
   let oldest: Connection | null = null;
   for (const connection of connections) {
@@ -83,9 +91,9 @@ export class ConnectionGuard {
       connection.request = request;
       connection.since = Date.now();
     }
-    const deadline = request.complete
-      ? null
-      : setTimeout(() => this.#refuseSlowBody(request, response), this.#options.bodyTimeoutMs);
+    const deadline = expectsBody(request)
+      ? setTimeout(() => this.#refuseSlowBody(request, response), this.#options.bodyTimeoutMs)
+      : null;
     deadline?.unref();
     response.once('close', () => {
       if (deadline) clearTimeout(deadline);
